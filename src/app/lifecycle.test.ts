@@ -1,0 +1,75 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import App from '@/App.vue'
+import { mountPage } from '../../test/support/mountPage'
+import { appComponentLog, clearAppComponentLog, onAppComponentEvent } from '@/platform/appComponents'
+import { setSystemInfo } from '@/platform/system'
+import { showTabBar, systemTabBarVisible } from '@/runtime'
+import { useUserStore } from '@/store/user'
+import { appExit } from './lifecycle'
+
+const order: string[] = []
+vi.mock('@/utils/push', () => ({ setupPush: vi.fn(() => order.push('push')) }))
+
+beforeEach(() => {
+  order.length = 0
+  clearAppComponentLog()
+})
+
+async function launch(storage: Record<string, unknown>) {
+  const off = onAppComponentEvent((e) => order.push(e))
+  const page = await mountPage('', { root: App, rootProps: { browserHistory: false }, storage })
+  off()
+  return page
+}
+
+describe('launch', () => {
+  it('without a session marker clears storage, opens the login page and starts nothing else', async () => {
+    setSystemInfo({ windowWidth: 390, windowHeight: 844 })
+    const page = await launch({ CLIENTID: 'cid-1', token: 'old', parkName: 'A' })
+    expect(localStorage.length).toBe(0)
+    expect(page.stack()).toEqual(['pages/login/login'])
+    expect(order).toEqual([])
+    expect(appComponentLog()).toEqual([])
+    expect(useUserStore().windowWidth).toBe(0)
+  })
+
+  it('with the marker but no token starts the components, push and the window reading in order', async () => {
+    setSystemInfo({ windowWidth: 390, windowHeight: 844 })
+    const page = await launch({ cacheParam: 'true', CLIENTID: 'cid-1' })
+    expect(order).toEqual(['explainer:start', 'updater:check', 'watcher:start', 'push'])
+    expect(useUserStore().windowWidth).toBe(390)
+    expect(useUserStore().windowHeight).toBe(844)
+    expect(page.stack()).toEqual(['pages/login/login'])
+    expect(page.storage('CLIENTID')).toBe('cid-1')
+    appExit()
+    expect(appComponentLog()).toContain('watcher:stop')
+  })
+
+  it('opens a deep link from the address bar when a session is stored', async () => {
+    window.location.hash = '#/pages/park/parkDetail?id=p1'
+    try {
+      const page = await launch({ cacheParam: 'true', token: 't' })
+      expect(page.currentPath()).toBe('pages/park/parkDetail')
+      expect(page.currentQuery()).toEqual({ id: 'p1' })
+    } finally {
+      window.location.hash = ''
+    }
+  })
+})
+
+describe('show and hide', () => {
+  it('hides the system tab bar every time the app comes to the foreground', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await launch({ cacheParam: 'true' })
+    for (let i = 0; i < 2; i++) {
+      showTabBar()
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+      expect(systemTabBarVisible.value).toBe(true)
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+      expect(systemTabBarVisible.value).toBe(false)
+    }
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['App Show', 'App Hide', 'App Show', 'App Hide', 'App Show'])
+  })
+})

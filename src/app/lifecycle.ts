@@ -1,0 +1,35 @@
+// The app object's life: launch, show, hide, exit.
+import { clearStorageSync, getStorageSync } from '@/platform/storage'
+import { permissionExplainer, permissionWatcher, updater } from '@/platform/appComponents'
+import { hideTabBar, navigateTo, reLaunch } from '@/runtime'
+import { useUserStore } from '@/store/user'
+import { setupPush } from '@/utils/push'
+
+/** True when the launch found no session marker and opened the login page itself. */
+export function appLaunch(): boolean {
+  const marker = getStorageSync('cacheParam')
+  if (!marker) {
+    clearStorageSync()
+    void reLaunch('/pages/login/login')
+    return true
+  }
+  permissionExplainer.start()
+  updater.check((url) => navigateTo(url))
+  permissionWatcher.start()
+  setupPush()
+  useUserStore().getWindowInfo()
+  return false
+}
+
+export function appShow(): void {
+  console.log('App Show')
+  hideTabBar()
+}
+
+export function appHide(): void {
+  console.log('App Hide')
+}
+
+export function appExit(): void {
+  permissionWatcher.stop()
+}

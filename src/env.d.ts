@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_UPLOAD_URL?: string
+  readonly VITE_FILE_URL_PREFIX?: string
+  readonly VITE_SERVER_PUBLIC_KEY?: string
+  readonly VITE_SHARE_HOST?: string
+  readonly VITE_SERVICE_HOST?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_FALLBACK?: string
+  readonly VITE_FILE_HOST?: string
+  readonly VITE_APP_VERSION?: string
+}

@@ -1,0 +1,231 @@
+// Dialogs, toasts, the loading indicator, action sheets and picture preview.
+// Pages reach these through ToastService and these functions, never Vant's calls directly.
+import { createApp, h, ref } from 'vue'
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog, showImagePreview, ActionSheet } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/overlay/style'
+import 'vant/es/popup/style'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | string
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** What the ui layer showed, for tests and diagnostics. */
+export type UiEvent =
+  | { kind: 'toast'; title: string; icon: ToastIcon; duration: number; mask: boolean }
+  | { kind: 'loading'; title: string; mask: boolean }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; title: string; content: string; showCancel: boolean }
+  | { kind: 'actionSheet'; items: string[] }
+  | { kind: 'preview'; urls: string[]; current: number }
+
+type Listener = (e: UiEvent) => void
+const listeners = new Set<Listener>()
+export function onUiEvent(fn: Listener): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+function emit(e: UiEvent) {
+  for (const fn of listeners) fn(e)
+}
+
+// One toast area, as on phone runtimes: a toast replaces the loading indicator.
+let loadingShown = false
+
+export function showToast(opts: ToastOptions): void {
+  const icon = opts.icon ?? 'none'
+  const duration = opts.duration ?? 1500
+  const mask = opts.mask ?? false
+  loadingShown = false
+  emit({ kind: 'toast', title: opts.title, icon, duration, mask })
+  const vantIcon = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : undefined
+  vantToast({
+    message: opts.title,
+    type: vantIcon === 'success' ? 'success' : vantIcon === 'fail' ? 'fail' : vantIcon === 'loading' ? 'loading' : 'text',
+    duration,
+    forbidClick: mask,
+    overlay: false,
+    teleport: 'body',
+  })
+}
+
+export function showLoading(opts: { title: string; mask?: boolean }): void {
+  const mask = opts.mask ?? true
+  loadingShown = true
+  emit({ kind: 'loading', title: opts.title, mask })
+  showLoadingToast({ message: opts.title, forbidClick: mask, duration: 0, teleport: 'body' })
+}
+
+export function hideLoading(): void {
+  emit({ kind: 'hideLoading' })
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingShown
+}
+
+// Modals are shown one at a time; later ones wait for the one on screen.
+interface PendingModal {
+  opts: ModalOptions
+  resolve: (r: ModalResult) => void
+}
+const modalQueue: PendingModal[] = []
+let currentModal: PendingModal | null = null
+
+function openNextModal() {
+  if (currentModal || modalQueue.length === 0) return
+  const m = modalQueue.shift()!
+  currentModal = m
+  const showCancel = m.opts.showCancel ?? true
+  emit({ kind: 'modal', title: m.opts.title ?? '', content: m.opts.content ?? '', showCancel })
+  showDialog({
+    title: m.opts.title || undefined,
+    message: m.opts.content ?? '',
+    showCancelButton: showCancel,
+    confirmButtonText: m.opts.confirmText ?? '确定',
+    cancelButtonText: m.opts.cancelText ?? '取消',
+    confirmButtonColor: '#386afc',
+    closeOnPopstate: false,
+    teleport: 'body',
+  }).then(
+    () => finishModal(true),
+    () => finishModal(false),
+  )
+}
+
+function finishModal(confirm: boolean) {
+  const m = currentModal
+  if (!m) return
+  currentModal = null
+  m.resolve({ confirm, cancel: !confirm })
+  // the next waiting modal opens once this answer has been handled
+  void Promise.resolve().then(openNextModal)
+}
+
+/** Resolves to { confirm, cancel }; never rejects. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    modalQueue.push({ opts, resolve })
+    openNextModal()
+  })
+}
+
+/** Back button: closes the open modal as a cancel. True when one was open. */
+export function dismissModal(): boolean {
+  if (!currentModal) return false
+  closeDialog()
+  finishModal(false)
+  return true
+}
+
+export function isModalOpen(): boolean {
+  return currentModal !== null
+}
+
+// Action sheet: its own little app on the body.
+let closeSheet: (() => void) | null = null
+
+export function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number } | null> {
+  emit({ kind: 'actionSheet', items: opts.itemList })
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (value: { tapIndex: number } | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      closeSheet = null
+      resolve(value)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: opts.itemList.map((name) => ({ name })),
+          cancelText: opts.cancelText ?? '取消',
+          closeOnPopstate: false,
+          teleport: 'body',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+          onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+    closeSheet = () => finish(null)
+  })
+}
+
+export function dismissActionSheet(): boolean {
+  if (!closeSheet) return false
+  closeSheet()
+  return true
+}
+
+export function previewImage(opts: { urls: string[]; current?: number | string }): void {
+  const index = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0)
+  emit({ kind: 'preview', urls: opts.urls, current: index })
+  showImagePreview({ images: opts.urls, startPosition: index, closeOnPopstate: false, teleport: 'body' })
+}
+
+/** The modal on screen, if any. */
+export function currentModalInfo(): { title: string; content: string; showCancel: boolean } | null {
+  if (!currentModal) return null
+  return {
+    title: currentModal.opts.title ?? '',
+    content: currentModal.opts.content ?? '',
+    showCancel: currentModal.opts.showCancel ?? true,
+  }
+}
+
+/** Answers the modal on screen as its buttons would. */
+export function answerModal(confirm: boolean): boolean {
+  if (!currentModal) return false
+  closeDialog()
+  finishModal(confirm)
+  return true
+}
+
+/** Closes everything the ui layer shows; for a fresh start between tests. */
+export function resetUi(): void {
+  modalQueue.length = 0
+  if (currentModal) {
+    closeDialog()
+    currentModal = null
+  }
+  closeSheet?.()
+  closeSheet = null
+  loadingShown = false
+  closeToast(true)
+}

@@ -1,0 +1,58 @@
+// Back closes what is open over the page first: a popup, then a dialog or action sheet.
+import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { dismissActionSheet, dismissModal } from '@/platform/ui'
+
+type Closer = () => boolean
+const closers: Closer[] = []
+
+/** Registers a closer; the newest is asked first. Returns the unregister function. */
+export function addBackCloser(fn: Closer): () => void {
+  closers.push(fn)
+  return () => {
+    const i = closers.lastIndexOf(fn)
+    if (i >= 0) closers.splice(i, 1)
+  }
+}
+
+/** For a component's popup: while `visible` is true, back sets it to false instead of leaving the page. */
+export function usePopupBack(visible: Ref<boolean>): void {
+  let off: (() => void) | null = null
+  const stop = watch(
+    visible,
+    (v) => {
+      off?.()
+      off = null
+      if (v)
+        off = addBackCloser(() => {
+          if (!visible.value) return false
+          visible.value = false
+          return true
+        })
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => {
+    stop()
+    off?.()
+  })
+}
+
+function closeVisibleOverlay(): boolean {
+  if (typeof document === 'undefined') return false
+  const overlays = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).filter(
+    (el) => el.style.display !== 'none' && el.offsetParent !== null,
+  )
+  const top = overlays[overlays.length - 1]
+  if (!top) return false
+  top.click()
+  return true
+}
+
+export function consumeBack(): boolean {
+  if (dismissModal()) return true
+  if (dismissActionSheet()) return true
+  for (let i = closers.length - 1; i >= 0; i--) {
+    if (closers[i]()) return true
+  }
+  return closeVisibleOverlay()
+}

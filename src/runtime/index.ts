@@ -1,0 +1,28 @@
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  systemBack,
+  getCurrentPages,
+  pendingNavigation,
+  topEntry,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  stopPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  usePageTitle,
+} from './events'
+export { hideTabBar, showTabBar, systemTabBarVisible } from './tabbar'
+export { usePopupBack, addBackCloser } from './back'
+export { parseUrl, buildUrl } from './url'
+export { startRuntime, stopRuntime } from './start'
+export { default as RuntimeHost } from './RuntimeHost.vue'

@@ -1,0 +1,32 @@
+/** Splits "/pages/a/b?x=1&y=%E4%B8%AD" into its path (no leading "/") and decoded query. */
+export function parseUrl(url: string): { path: string; query: Record<string, string> } {
+  const [rawPath, ...rest] = url.split('?')
+  const search = rest.join('?')
+  const query: Record<string, string> = {}
+  if (search) {
+    for (const part of search.split('&')) {
+      if (!part) continue
+      const i = part.indexOf('=')
+      const key = i < 0 ? part : part.slice(0, i)
+      const value = i < 0 ? '' : part.slice(i + 1)
+      query[safeDecode(key)] = safeDecode(value)
+    }
+  }
+  return { path: rawPath.replace(/^\/+/, ''), query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+/** Builds "/path?k=v" with the values encoded. */
+export function buildUrl(path: string, query: Record<string, string>): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return '/' + path.replace(/^\/+/, '') + (q ? `?${q}` : '')
+}

@@ -1,0 +1,199 @@
+// Starts the runtime on one page, as a user would find it, with helpers to drive it.
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { nextTick, type Component } from 'vue'
+import { vi } from 'vitest'
+import { RuntimeHost, getCurrentPages, pendingNavigation, reLaunch, systemBack } from '@/runtime'
+import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { answerModal, currentModalInfo, onUiEvent, type UiEvent } from '@/platform/ui'
+import { createToastService } from '@/utils/toast'
+import { installGlobals } from '@/app/globals'
+
+export interface MountOptions {
+  query?: Record<string, string | number>
+  storage?: Record<string, unknown>
+  /** Mount this root instead of the bare runtime host (App.vue for launch tests). */
+  root?: Component
+  rootProps?: Record<string, unknown>
+}
+
+const mounted: Array<() => void> = []
+
+export function cleanupMounted(): void {
+  while (mounted.length) mounted.pop()!()
+}
+
+/** Lets promises, renders and navigation settle. Works under fake timers too. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await pendingNavigation()
+    for (let j = 0; j < 10; j++) await Promise.resolve()
+    await nextTick()
+  }
+}
+
+function visible(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const style = (e as HTMLElement).style
+    if (style && style.display === 'none') return false
+  }
+  return el.isConnected
+}
+
+function ownText(el: Element): string {
+  return (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+/** The innermost visible element whose text is `text` (or, failing that, contains it). */
+export function findByText(text: string, root: ParentNode = document.body): HTMLElement | null {
+  const all = Array.from(root.querySelectorAll<HTMLElement>('*')).filter(
+    (el) => !['SCRIPT', 'STYLE', 'svg'].includes(el.tagName) && visible(el),
+  )
+  const exact = all.filter((el) => ownText(el) === text)
+  const pick = (list: HTMLElement[]) => list.find((el) => !list.some((o) => o !== el && el.contains(o))) ?? null
+  return pick(exact) ?? pick(all.filter((el) => ownText(el).includes(text)))
+}
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  pinia: Pinia
+  /** Every ui event since mounting: toasts, loading, modals. */
+  events: UiEvent[]
+  tap(text: string): Promise<void>
+  tapEl(selector: string): Promise<void>
+  fill(placeholderOrLabel: string, value: string): Promise<void>
+  text(): string
+  has(text: string): boolean
+  toasts(): string[]
+  lastToast(): string | undefined
+  dialog(): { title: string; content: string; showCancel: boolean } | null
+  answerDialog(confirm: boolean): Promise<void>
+  back(): Promise<string>
+  stack(): string[]
+  currentPath(): string | undefined
+  currentQuery(): Record<string, string> | undefined
+  storage(key: string): unknown
+  flush(): Promise<void>
+  /** Advances fake timers by `ms` and settles. */
+  advance(ms: number): Promise<void>
+  unmount(): void
+}
+
+export async function mountPage(path: string, opts: MountOptions = {}): Promise<MountedPage> {
+  for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const events: UiEvent[] = []
+  const offUi = onUiEvent((e) => events.push(e))
+  const toast = createToastService()
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const wrapper = mount(opts.root ?? RuntimeHost, {
+    attachTo: host,
+    props: opts.rootProps,
+    global: {
+      plugins: [pinia, { install: (app) => installGlobals(app, toast) }],
+    },
+  })
+  let unmounted = false
+  const unmount = () => {
+    if (unmounted) return
+    unmounted = true
+    offUi()
+    wrapper.unmount()
+    host.remove()
+  }
+  mounted.push(unmount)
+
+  if (path) {
+    const q = Object.entries(opts.query ?? {})
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+      .join('&')
+    await reLaunch('/' + path.replace(/^\//, '') + (q ? `?${q}` : ''))
+  }
+  await flush()
+
+  const page: MountedPage = {
+    wrapper,
+    pinia,
+    events,
+    async tap(text) {
+      const el = findByText(text)
+      if (!el) throw new Error(`nothing to tap with the text "${text}". Page shows: ${page.text()}`)
+      el.click()
+      await flush()
+    },
+    async tapEl(selector) {
+      const el = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(visible)
+      if (!el) throw new Error(`nothing to tap matches ${selector}`)
+      el.click()
+      await flush()
+    },
+    async fill(key, value) {
+      const inputs = Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')).filter(visible)
+      let input = inputs.find((i) => i.placeholder === key)
+      if (!input) {
+        // a Vant field: the label sits in the same cell as the input
+        input = inputs.find((i) => {
+          const cell = i.closest('.van-cell, .van-field, label, .form-row')
+          const label = cell?.querySelector('.van-field__label, .van-cell__title, .form-row__label')
+          return label ? ownText(label) === key : false
+        })
+      }
+      if (!input) throw new Error(`no field "${key}"`)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      input.dispatchEvent(new Event('change', { bubbles: true }))
+      await flush()
+    },
+    text() {
+      return ownText(document.body)
+    },
+    has(text) {
+      return page.text().includes(text)
+    },
+    toasts() {
+      return events.filter((e): e is Extract<UiEvent, { kind: 'toast' }> => e.kind === 'toast').map((e) => e.title)
+    },
+    lastToast() {
+      const t = page.toasts()
+      return t[t.length - 1]
+    },
+    dialog() {
+      return currentModalInfo()
+    },
+    async answerDialog(confirm) {
+      const dialog = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find(visible)
+      const button = dialog?.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')
+      if (button && currentModalInfo()) button.click()
+      else if (!answerModal(confirm)) throw new Error('no dialog is open')
+      await flush()
+    },
+    async back() {
+      const r = await systemBack()
+      await flush()
+      return r
+    },
+    stack() {
+      return getCurrentPages().map((p) => p.route)
+    },
+    currentPath() {
+      const s = getCurrentPages()
+      return s[s.length - 1]?.route
+    },
+    currentQuery() {
+      const s = getCurrentPages()
+      return s[s.length - 1]?.options
+    },
+    storage(key) {
+      return getStorageSync(key)
+    },
+    flush,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    unmount,
+  }
+  return page
+}
