@@ -15,6 +15,7 @@ let pending: (() => void) | null = null
 let popWaiters: Array<() => void> = []
 let onBack: ((count: number) => void) | null = null
 let onForward: ((url: string) => void) | null = null
+let onAddress: ((url: string) => void) | null = null
 
 function hashOf(url: string) {
   return '#' + url
@@ -43,8 +44,13 @@ function onPopState(ev: PopStateEvent) {
     }
     return
   }
-  const st = ev.state as HistoryState | null
+  const st = ev.state as (HistoryState & { guard?: boolean }) | null
   if (!st || !st.corvana) {
+    const typed = initialHashUrl()
+    if (!st?.guard && typed && typed !== currentUrl) {
+      addressTyped(typed)
+      return
+    }
     // before the app's first entry: stay where we are
     history.restore()
     return
@@ -62,6 +68,23 @@ function onPopState(ev: PopStateEvent) {
 }
 
 let currentUrl = ''
+
+// A page typed into the address bar: the browser has made a new entry for it already.
+// Browsers report it as a popstate, a hashchange, or both; it is opened once.
+let typedPending: string | null = null
+function addressTyped(url: string) {
+  if (url === typedPending) return
+  typedPending = url
+  onAddress?.(url)
+}
+
+function onHashChange() {
+  const url = initialHashUrl()
+  if (!url || url === currentUrl) return
+  const st = window.history.state as HistoryState | null
+  if (st && st.corvana) return
+  addressTyped(url)
+}
 
 // the browser moves asynchronously; the next navigation waits for it (or gives up after a while)
 function waitPop(): Promise<void> {
@@ -85,11 +108,13 @@ function waitPop(): Promise<void> {
 }
 
 export const history = {
-  start(handlers: { back: (count: number) => void; forward: (url: string) => void }) {
+  start(handlers: { back: (count: number) => void; forward: (url: string) => void; address?: (url: string) => void }) {
     if (typeof window === 'undefined' || enabled) return
     enabled = true
     onBack = handlers.back
     onForward = handlers.forward
+    onAddress = handlers.address ?? null
+    window.addEventListener('hashchange', onHashChange)
     // a guard entry below the app's own, so back on the first page stays in the app
     window.history.replaceState({ guard: true }, '', window.location.href)
     window.history.pushState({ corvana: true, depth: 0, url: currentUrl }, '', currentUrl ? hashOf(currentUrl) : window.location.href)
@@ -99,10 +124,17 @@ export const history = {
     if (!enabled) return
     enabled = false
     window.removeEventListener('popstate', onPopState)
+    window.removeEventListener('hashchange', onHashChange)
   },
   pushed(entry: PageEntry, d: number) {
     currentUrl = entry.url
     write('push', entry.url, d)
+  },
+  /** A page opened from the address bar takes over the entry the browser made for it. */
+  adopted(entry: PageEntry, d: number) {
+    typedPending = null
+    currentUrl = entry.url
+    write('replace', entry.url, d)
   },
   replaced(entry: PageEntry, d: number) {
     currentUrl = entry.url
@@ -118,6 +150,7 @@ export const history = {
   },
   /** Tab switch or close-all-and-open: the stack starts again with one page. */
   reset(entry: PageEntry): Promise<void> {
+    typedPending = null
     currentUrl = entry.url
     if (!enabled) return Promise.resolve()
     if (depth > 0) {
@@ -133,6 +166,7 @@ export const history = {
   },
   /** Puts the current page back into the address bar after a back that did not leave it. */
   restore() {
+    typedPending = null
     if (!enabled) return
     const st: HistoryState = { corvana: true, depth, url: currentUrl }
     window.history.pushState(st, '', hashOf(currentUrl))

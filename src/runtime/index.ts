@@ -24,5 +24,5 @@ export {
 export { hideTabBar, showTabBar, systemTabBarVisible } from './tabbar'
 export { usePopupBack, addBackCloser } from './back'
 export { parseUrl, buildUrl } from './url'
-export { startRuntime, stopRuntime } from './start'
+export { startBrowserHistory, stopRuntime, firstUrl } from './start'
 export { default as RuntimeHost } from './RuntimeHost.vue'

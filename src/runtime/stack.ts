@@ -7,6 +7,7 @@ import { parseUrl } from './url'
 import PageFrame from './PageFrame.vue'
 import PendingPage from './PendingPage.vue'
 import { history } from './history'
+import { consumeBack } from './back'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
@@ -204,7 +205,6 @@ async function back(delta: number, moveHistory: boolean): Promise<boolean> {
 /** Back from outside the page: the system back button or the bar's arrow. */
 export function systemBack(fromHistory = false): Promise<'closed-overlay' | 'prevented' | 'back' | 'quit' | 'none'> {
   return serial(async () => {
-    const { consumeBack } = await import('./back')
     if (consumeBack()) return 'closed-overlay'
     const top = topEntry()
     if (top && fireHook(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return 'prevented'
@@ -224,6 +224,24 @@ export function reopenForward(url: string): Promise<boolean> {
     const entry = await makeEntry(t.route, url, t.query)
     hide(topEntry())
     state.stack = [...state.stack, entry]
+    await settle()
+    return true
+  })
+}
+
+/** A page typed into the address bar: tab pages switch, others are pushed onto the stack. */
+export function openFromAddressBar(url: string): Promise<boolean> {
+  const t = resolveTarget('reLaunch', url)
+  if (typeof t === 'string') {
+    history.restore()
+    return Promise.resolve(refuse('navigateTo', url, t))
+  }
+  if (isTab(t.route)) return switchTab(url)
+  return serial(async () => {
+    const entry = await makeEntry(t.route, url, t.query)
+    hide(topEntry())
+    state.stack = [...state.stack, entry]
+    history.adopted(entry, state.stack.length - 1)
     await settle()
     return true
   })
