@@ -107,7 +107,9 @@ export const fetchTransport: HttpTransport = {
     return withTimeout(req.timeout ?? config.timeouts.uploadFile, async (signal) => {
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-      form.append(req.name, req.file, req.fileName ?? (req.file as File).name ?? 'file')
+      const name = req.fileName ?? (req.file as File).name ?? 'file'
+      const file = req.file instanceof File && req.file.name === name ? req.file : new File([req.file], name, { type: req.file.type })
+      form.append(req.name, file)
       const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
       return { status: res.status, data: await res.text() }
     })

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { encodeForm, fetchTransport, withQuery } from './http'
+
+afterEach(() => vi.unstubAllGlobals())
+
+function stubFetch(reply: () => Promise<Response>) {
+  const fetch = vi.fn((_url: string, _init: RequestInit) => reply())
+  vi.stubGlobal('fetch', fetch)
+  return fetch
+}
+
+describe('http', () => {
+  it('encodes form and query text', () => {
+    expect(encodeForm({ a: 1, b: '中 文', c: null, d: undefined, e: true })).toBe('a=1&b=%E4%B8%AD+%E6%96%87&c=&e=true')
+    expect(withQuery('/x?y=1', { message: 'a+b/=' })).toBe('/x?y=1&message=a%2Bb%2F%3D')
+    expect(withQuery('/x', {})).toBe('/x')
+  })
+
+  it.each([
+    ['GET sends the data as query parameters', 'GET', {}, '/api?id=7', undefined],
+    ['POST with JSON', 'POST', { 'content-type': 'application/json' }, '/api', '{"id":7}'],
+    ['POST as a form', 'POST', { 'content-type': 'application/x-www-form-urlencoded' }, '/api', 'id=7'],
+  ] as const)('%s', async (_n, method, headers, url, body) => {
+    const fetch = stubFetch(async () => new Response('{"success":true}', { status: 200 }))
+    const res = await fetchTransport.request({ url: '/api', method, data: { id: 7 }, headers: { ...headers } })
+    expect(fetch.mock.calls[0][0]).toBe(url)
+    expect(fetch.mock.calls[0][1].body).toBe(body)
+    expect(res).toMatchObject({ status: 200, data: { success: true } })
+  })
+
+  it('hands a body that is no JSON over as text', async () => {
+    stubFetch(async () => new Response('<html>oops</html>', { status: 502 }))
+    expect(await fetchTransport.request({ url: '/api', method: 'POST' })).toMatchObject({ status: 502, data: '<html>oops</html>' })
+  })
+
+  it('fails after the time-out', async () => {
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(init.signal!.reason))))
+    await expect(fetchTransport.request({ url: '/api', method: 'POST', timeout: 20 })).rejects.toThrow(/timeout/)
+  })
+
+  it('uploads one file as multipart with the form values', async () => {
+    const fetch = stubFetch(async () => new Response('{"success":true,"message":"temp/a.png"}', { status: 200 }))
+    const res = await fetchTransport.upload({
+      url: '/up',
+      file: new Blob(['x'], { type: 'image/png' }),
+      fileName: 'a.png',
+      name: 'file',
+      formData: { biz: 'temp' },
+      headers: { 'X-Access-Token': 't' },
+    })
+    const form = fetch.mock.calls[0][1].body as FormData
+    expect(form.get('biz')).toBe('temp')
+    expect((form.get('file') as File).name).toBe('a.png')
+    expect(res.data).toBe('{"success":true,"message":"temp/a.png"}')
+  })
+})
