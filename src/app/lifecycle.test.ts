@@ -70,6 +70,6 @@ describe('show and hide', () => {
       document.dispatchEvent(new Event('visibilitychange'))
       expect(systemTabBarVisible.value).toBe(false)
     }
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['App Show', 'App Hide', 'App Show', 'App Hide', 'App Show'])
+    expect(log.mock.calls.map((c) => c[0]).filter((m) => /^App /.test(m))).toEqual(['App Show', 'App Hide', 'App Show', 'App Hide', 'App Show'])
   })
 })

@@ -5,6 +5,7 @@ import { stopRuntime } from '@/runtime'
 import { hideTabBar } from '@/runtime/tabbar'
 import { setSystemInfo } from '@/platform/system'
 import { cleanupMounted } from './mountPage'
+import { resetPlatform } from '@/platform'
 
 beforeEach(() => {
   globalThis.localStorage.clear()
@@ -16,6 +17,7 @@ afterEach(async () => {
   hideTabBar()
   resetUi()
   setSystemInfo({})
+  resetPlatform()
   globalThis.localStorage.clear()
   vi.useRealTimers()
 })

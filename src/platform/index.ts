@@ -1,0 +1,68 @@
+// The device services the app runs on. Pages call platform.<service>; tests and native
+// shells swap implementations with installPlatform.
+import { createBrowserPush, type PushService } from './devices/push'
+import { createBrowserBle, type BleCentral } from './devices/ble'
+import { createBrowserScanner, type ScannerService } from './devices/scanner'
+import { createBrowserAlbum, type AlbumService } from './devices/album'
+import { createBrowserPoster, type PosterPainter } from './devices/poster'
+import { createBrowserClipboard, type ClipboardService } from './devices/clipboard'
+import { createBrowserPhone, type PhoneService } from './devices/phone'
+import { createBrowserShare, launchWeixinMiniProgramWith, type ShareService } from './devices/share'
+import { createBrowserWebView, type WebViewService } from './devices/webview'
+import { createBrowserFiles, type FilesService } from './devices/files'
+
+export interface Platform {
+  push: PushService
+  ble: BleCentral
+  scanner: ScannerService
+  album: AlbumService
+  poster: PosterPainter
+  clipboard: ClipboardService
+  phone: PhoneService
+  share: ShareService
+  webview: WebViewService
+  files: FilesService
+}
+
+function browserPlatform(): Platform {
+  return {
+    push: createBrowserPush(),
+    ble: createBrowserBle(),
+    scanner: createBrowserScanner(),
+    album: createBrowserAlbum(),
+    poster: createBrowserPoster(),
+    clipboard: createBrowserClipboard(),
+    phone: createBrowserPhone(),
+    share: createBrowserShare(),
+    webview: createBrowserWebView(),
+    files: createBrowserFiles(),
+  }
+}
+
+export const platform: Platform = browserPlatform()
+
+export function installPlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services)
+}
+
+/** Back to fresh browser implementations, with no listeners left over. */
+export function resetPlatform(): void {
+  Object.assign(platform, browserPlatform())
+}
+
+/** Opens the companion mini program at a page through the current share service. */
+export function launchWeixinMiniProgram(path: string): Promise<void> {
+  return launchWeixinMiniProgramWith(platform.share, path)
+}
+
+export type * from './devices/push'
+export type * from './devices/ble'
+export type * from './devices/scanner'
+export type * from './devices/album'
+export type * from './devices/poster'
+export type * from './devices/clipboard'
+export type * from './devices/phone'
+export type * from './devices/share'
+export type * from './devices/webview'
+export type * from './devices/files'
+export { BleError } from './devices/ble'
