@@ -1,0 +1,26 @@
+// npm start: make (or reuse) the demo key pair, build the app with its public key,
+// then serve the build and the demo API.
+import { spawnSync } from 'node:child_process'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { loadKeyPair } from './crypto.mjs'
+import { createDemoServer } from './server.mjs'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const keys = loadKeyPair(join(root, '.demo'))
+
+const built = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VITE_SERVER_PUBLIC_KEY: keys.publicKey },
+})
+if (built.status !== 0) {
+  console.error('The build failed; the demo server was not started.')
+  process.exit(built.status ?? 1)
+}
+
+const demo = await createDemoServer({ privateKeyPem: keys.privateKeyPem })
+const address = await demo.listen()
+console.log('')
+console.log(`Corvana demo: ${address}`)
+console.log('Demo logins are listed in demo/README.md.')
