@@ -1,6 +1,6 @@
 // The signed-in user: login with role landing, logout, and the screen readings pages use.
 import { defineStore } from 'pinia'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo, getWindowInfo } from '@/platform/system'
 import { reLaunch, switchTab } from '@/runtime'
 
@@ -57,6 +57,12 @@ export const partnerTabList: readonly TabBarItem[] = [
 ]
 
 const copy = (list: readonly TabBarItem[]) => list.map((i) => ({ ...i }))
+
+/** The role's tab list as stored at login; empty when there is none (no bar for the role, or storage cleared). */
+export function storedTabBarList(): TabBarItem[] {
+  const list = getStorageSync('tabBarList')
+  return Array.isArray(list) ? (list as TabBarItem[]) : []
+}
 
 export const useUserStore = defineStore('user', {
   state: () => ({

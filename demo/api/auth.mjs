@@ -1,0 +1,132 @@
+// Demo sign-in: one account per role, SMS codes, registration requests, the registration
+// switch, and the parks of the repair staff's first page.
+import { randomBytes } from 'node:crypto'
+import { collection, nextId } from '../data.mjs'
+import { fail, ok } from '../reply.mjs'
+
+/** Every demo account takes this SMS code; the code sent last to a phone works too. */
+export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
+/** Password of every demo account (demo data only). */
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'corvana123'
+
+const OWNER_ID = 'u-owner'
+
+/**
+ * The demo accounts: `loginUserType` 1 signs in on the landlord page, 2 on the partner page.
+ * @type {Array<{ sysUser: Record<string, any>, loginUserType: number, ownerId: string }>}
+ */
+export const DEMO_ACCOUNTS = [
+  account(OWNER_ID, 'yqAdmin', '13800000001', '张园长', '1'),
+  account('u-finance', 'finance', '13800000002', '李会计', '2'),
+  account('u-property', 'property', '13800000003', '王物业', '1'),
+  account('u-overhaul', 'overhaul', '13800000004', '赵维修', '1'),
+  account('u-tech', 'iotTechnician', '13800000005', '钱技术', '1'),
+  account('u-agent', 'agent', '13800000006', '孙合作', '1', 2, {
+    avatar: '',
+    cardId: '',
+    company: '演示渠道有限公司',
+    region: '440000,440300,440305',
+    region_dictText: '广东省/深圳市/南山区',
+    address: '科技园一路 1 号',
+  }),
+]
+
+function account(id, roleCode, phone, realname, sex, loginUserType = 1, more = {}) {
+  // staff act for the park owner; a partner owns nothing here
+  const ownerId = loginUserType === 2 ? id : OWNER_ID
+  return { sysUser: { id, roleCode, realname, sex, phone, ...more }, loginUserType, ownerId }
+}
+
+const PHONE = /^1\d{10}$/
+
+/** Configuration the server hands out by name. */
+const SYSTEM_CONFIG = { show_app_register: '1' }
+
+const sentCodes = () => collection('smsCodes', () => /** @type {Record<string, string>} */ ({}))
+const sessions = () => collection('sessions', () => /** @type {Record<string, string>} */ ({}))
+const registrations = () => collection('registrations', () => /** @type {any[]} */ ([]))
+
+/** The demo parks, owned by the park owner's account; other modules may add to them. */
+export const demoParks = () =>
+  collection('parks', () => [
+    { id: 'park-1', name: '滨江青年社区', owner: OWNER_ID, address: '330000,330100,330108', address_dictText: '浙江省/杭州市/滨江区', detailAddr: '江南大道 88 号', parkMode: 'lease', electricCharge: 1.2, waterRate: 5 },
+    { id: 'park-2', name: '城西公寓', owner: OWNER_ID, address: '330000,330100,330106', address_dictText: '浙江省/杭州市/西湖区', detailAddr: '文一西路 200 号', parkMode: 'waAndEl', electricCharge: 1, waterRate: 4.5 },
+  ])
+
+const byPhone = (phone) => DEMO_ACCOUNTS.find((a) => a.sysUser.phone === String(phone ?? ''))
+
+/** The signed-in user of a request's token, or undefined. */
+export function userOfToken(token) {
+  const id = sessions()[token]
+  return DEMO_ACCOUNTS.find((a) => a.sysUser.id === id)?.sysUser
+}
+
+function startSession(acc) {
+  const token = randomBytes(16).toString('hex')
+  sessions()[token] = acc.sysUser.id
+  return ok({ sysUser: { ...acc.sysUser }, token }, '登录成功')
+}
+
+/** The account for a login request, or the refusal to answer. */
+function accountFor(data) {
+  if (!PHONE.test(String(data?.phone ?? ''))) return { refusal: fail('手机号格式不正确') }
+  const acc = byPhone(data.phone)
+  if (!acc) return { refusal: fail('该手机号未注册') }
+  if (Number(data.loginUserType ?? 1) !== acc.loginUserType) {
+    return { refusal: fail(acc.loginUserType === 2 ? '请在合作商端登录' : '该账号不是合作商账号') }
+  }
+  return { acc }
+}
+
+const codeMatches = (phone, code) => {
+  const given = String(code ?? '')
+  return given !== '' && (given === DEMO_SMS_CODE || given === sentCodes()[phone])
+}
+
+export default {
+  'app/auth/getSystemConfig': (data) => {
+    const name = String(data?.name ?? '')
+    return name in SYSTEM_CONFIG ? ok(SYSTEM_CONFIG[name]) : fail('未找到该配置')
+  },
+
+  'app/auth/sms': (data) => {
+    const phone = String(data?.phone ?? '')
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    const registering = Number(data?.terminalType) === 3
+    if (registering && byPhone(phone)) return fail('该手机号已注册')
+    if (!registering && !byPhone(phone)) return fail('该手机号未注册')
+    sentCodes()[phone] = DEMO_SMS_CODE
+    return ok(null, '验证码已发送')
+  },
+
+  'app/auth/login/landlord': (data) => {
+    const { acc, refusal } = accountFor(data)
+    if (refusal) return refusal
+    if (!codeMatches(acc.sysUser.phone, data.captcha)) return fail('验证码错误')
+    return startSession(acc)
+  },
+
+  'app/auth/login/landlordPassword': (data) => {
+    const { acc, refusal } = accountFor(data)
+    if (refusal) return refusal
+    if (String(data.password ?? '') !== DEMO_PASSWORD) return fail('密码错误')
+    return startSession(acc)
+  },
+
+  'app/auth/financeUserRegister': (data) => {
+    const phone = String(data?.phone ?? '')
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    if (byPhone(phone) || registrations().some((r) => r.phone === phone)) return fail('该手机号已注册')
+    if (data.captcha !== undefined && data.captcha !== '' && !codeMatches(phone, data.captcha)) return fail('验证码错误')
+    registrations().push({ id: nextId('reg'), phone, status: 'pending' })
+    return ok(null, '注册成功')
+  },
+
+  'app/auth/getParkList': (data) => {
+    // staff send their own id as employeeUserId; they see their owner's parks
+    const id = String(data?.owner || data?.employeeUserId || '')
+    const acc = DEMO_ACCOUNTS.find((a) => a.sysUser.id === id)
+    if (!acc) return ok([])
+    return ok(demoParks().filter((p) => p.owner === acc.ownerId))
+  },
+}

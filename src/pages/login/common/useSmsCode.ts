@@ -1,0 +1,82 @@
+// The SMS code button: its checks, the request, and the 60-second countdown.
+import { getCurrentInstance, onUnmounted, ref } from 'vue'
+import { AJAX } from '@/AJAX'
+import { toastService } from '@/utils/toast'
+import { util } from '@/utils/util'
+
+export const SMS_IDLE_TEXT = '获取验证码'
+const COUNTDOWN_SECONDS = 60
+/** The code reply is followed by the toast and the countdown this much later. */
+const SENT_DELAY_MS = 2000
+
+export function useSmsCode() {
+  const seconds = ref(0)
+  const buttonText = ref(SMS_IDLE_TEXT)
+  let ticker: ReturnType<typeof setInterval> | undefined
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+
+  function clearTicker() {
+    if (ticker !== undefined) clearInterval(ticker)
+    ticker = undefined
+  }
+
+  function startCountdown() {
+    // a second reply within the delay restarts the count instead of running two timers
+    clearTicker()
+    seconds.value = COUNTDOWN_SECONDS
+    buttonText.value = `${COUNTDOWN_SECONDS}秒重新获取`
+    ticker = setInterval(() => {
+      seconds.value--
+      if (seconds.value > 0) {
+        buttonText.value = `${seconds.value}秒重新获取`
+      } else {
+        buttonText.value = SMS_IDLE_TEXT
+        clearTicker()
+      }
+    }, 1000)
+  }
+
+  /** Stops a running countdown and sets the button back to rest. */
+  function stop() {
+    clearTicker()
+    seconds.value = 0
+    buttonText.value = SMS_IDLE_TEXT
+  }
+
+  async function send(phone: string, terminalType: number): Promise<void> {
+    const toast = toastService()
+    if (!phone) return toast.toast('请填写手机号！')
+    if (!util.validatePhone(phone)) return toast.toast('请输入正确的手机号码')
+    if (seconds.value > 0) return toast.toast('倒计时结束后再发送')
+    toast.loading('正在获取验证码')
+    let res
+    try {
+      res = await AJAX.sendCode({ phone, terminalType, platform: 'qelt' })
+    } catch {
+      // no reply: the indicator must not stay up
+      toast.hideLoading()
+      return
+    }
+    toast.hideLoading()
+    if (res.code === 200) {
+      const t = setTimeout(() => {
+        pending.delete(t)
+        toast.toast('验证码已发送')
+        startCountdown()
+      }, SENT_DELAY_MS)
+      pending.add(t)
+    } else {
+      toast.toast(res.message)
+    }
+  }
+
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      for (const t of pending) clearTimeout(t)
+      pending.clear()
+      clearTicker()
+    })
+  }
+
+  return { seconds, buttonText, send, stop }
+}
