@@ -1,5 +1,5 @@
 // Runs before every test file: a clean page stack, storage and ui between tests.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { resetUi } from '@/platform/ui'
 import { stopRuntime } from '@/runtime'
 import { hideTabBar } from '@/runtime/tabbar'
@@ -20,4 +20,10 @@ afterEach(async () => {
   resetPlatform()
   globalThis.localStorage.clear()
   vi.useRealTimers()
+})
+
+// Vant measures some bars up to 300 ms after they mount; let that pass before the window goes.
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })
