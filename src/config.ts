@@ -32,6 +32,8 @@ export const config = {
   /** Base address of the file host (exports). */
   fileHost: setting(env.VITE_FILE_HOST, '/files/'),
   mapKey: setting(env.VITE_MAP_KEY, 'demo-map-key'),
+  /** The map service's page where a user reads off coordinates. */
+  coordinatePickerUrl: setting(env.VITE_COORDINATE_PICKER_URL, 'https://map.corvana.example/coordinate-picker'),
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_corvana_demo'),
   miniProgramFallback: setting(env.VITE_MINI_PROGRAM_FALLBACK, 'https://share.corvana.example/'),
   appVersion: setting(env.VITE_APP_VERSION, '0.1.0'),

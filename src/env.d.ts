@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HOST?: string
   readonly VITE_SERVICE_HOST?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_COORDINATE_PICKER_URL?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_MINI_PROGRAM_FALLBACK?: string
   readonly VITE_FILE_HOST?: string
