@@ -15,10 +15,20 @@ test('a deep link opens its page and the browser back button goes back', async (
   await expect(page.locator('[data-page="pages/park/parkManage"]')).toBeVisible()
   await expect(page).toHaveTitle('园区管理')
 
-  // open a second page the way a page does, then leave it with the browser's back button
+  // a page pushes another; the browser's back button closes it again
+  await page.getByRole('button', { name: '新增园区' }).click()
+  await expect(page).toHaveURL(/#\/pages\/park\/addPark$/)
+  await expect(page.locator('[data-page="pages/park/addPark"]')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/park\/parkManage$/)
+  await expect(page.locator('[data-page="pages/park/addPark"]')).toHaveCount(0)
+  await expect(page.locator('[data-page="pages/park/parkManage"]')).toBeVisible()
+
+  // a page typed into the address bar opens on top, and back returns from it too
   await page.evaluate(() => {
-    window.location.hash = '#/pages/park/addPark'
+    window.location.hash = '#/pages/park/parkDetail'
   })
+  await expect(page.locator('[data-page="pages/park/parkDetail"]')).toBeVisible()
   await page.goBack()
   await expect(page.locator('[data-page="pages/park/parkManage"]')).toBeVisible()
 })
