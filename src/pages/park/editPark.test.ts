@@ -370,6 +370,19 @@ describe('rent mode', () => {
     expect(sent.orvoParkChargeList[0].amount).toBe(1200)
   })
 
+  it.each([
+    ['1', '整租模式'],
+    ['2', '单价模式'],
+  ])('leaves prices and amounts alone when mode %s is tapped again', async (mode, label) => {
+    park.rentMode = mode
+    const page = await openEditor()
+    await page.tap('费用信息')
+    await page.tap(label)
+    expect(input('房屋租金').value).toBe('1200')
+    const sent = await save(page)
+    expect([sent.rentUnitPrice, sent.manageUnitPrice, sent.orvoParkChargeList[0].amount]).toEqual([30.333, 2, 1200])
+  })
+
   it('checks the unit prices, not the amounts, in unit-price mode', async () => {
     Object.assign(park, { rentMode: '2', rentUnitPrice: '' })
     const page = await openEditor()
@@ -484,7 +497,7 @@ describe('buildings and floors', () => {
     await addBuilding(page, '高楼', '201')
     expect(page.toasts()).toEqual(['楼层总数不能超过200层'])
     expect(input('楼层总数').value).toBe('201')
-    await page.advance(3000)
+    // the refusal does not hold off the corrected count
     await page.fill('楼层总数', '200')
     await page.tap('确认')
     expect(page.text()).toContain('高楼/共 200层')

@@ -108,6 +108,8 @@ export function useParkEditor() {
 
   /** A rent mode chosen by the user (not the one the park loads with). */
   function onRentMode(mode: string) {
+    // a tap on the mode already chosen is no change: stored prices and amounts stay
+    if (mode === form.value.rentMode) return
     form.value.rentMode = mode
     if (mode === '1') {
       form.value.rentUnitPrice = 0
