@@ -368,6 +368,20 @@ describe('the SMS button', () => {
     expect(page.toasts()).toEqual([])
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts nothing when the code reply comes after the page went away', async () => {
+    let answer!: () => void
+    server.on('app/auth/sms', () => new Promise((resolve) => (answer = () => resolve(ok()))))
+    const page = await open()
+    await page.tap('验证码登录')
+    await page.fill('请输入手机号', PHONE)
+    await page.tap('获取验证码')
+    await page.tap('合作商端')
+    answer()
+    await page.advance(3000)
+    expect(page.toasts()).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('the agreement row', () => {

@@ -14,6 +14,7 @@ export function useSmsCode() {
   const buttonText = ref(SMS_IDLE_TEXT)
   let ticker: ReturnType<typeof setInterval> | undefined
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
 
   function clearTicker() {
     if (ticker !== undefined) clearInterval(ticker)
@@ -59,6 +60,8 @@ export function useSmsCode() {
     }
     toast.hideLoading()
     if (res.code === 200) {
+      // a reply that comes back after the page closed starts nothing
+      if (gone) return
       const t = setTimeout(() => {
         pending.delete(t)
         toast.toast('验证码已发送')
@@ -72,6 +75,7 @@ export function useSmsCode() {
 
   if (getCurrentInstance()) {
     onUnmounted(() => {
+      gone = true
       for (const t of pending) clearTimeout(t)
       pending.clear()
       clearTicker()
