@@ -9,7 +9,11 @@ import {
   onBackPress,
   onHide,
   onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
   onShow,
+  stopPullDownRefresh,
   onUnload,
   reLaunch,
   redirectTo,
@@ -272,6 +276,53 @@ describe('back button', () => {
     const page = await start('/pages/home/index?name=H')
     expect(await page.back()).toBe('quit')
     expect(page.stack()).toEqual(['pages/home/index'])
+  })
+})
+
+describe('scrolling and pull-down', () => {
+  it('reports the scroll offset and reaching the bottom to the page', async () => {
+    const seen: string[] = []
+    const Scroller = defineComponent({
+      setup() {
+        onPageScroll((e) => seen.push(`scroll ${e.scrollTop}`))
+        onReachBottom(() => seen.push('bottom'))
+        return () => h('div', 'long list')
+      },
+    })
+    findRoute('pages/park/addPark')!.component = () => Promise.resolve({ default: Scroller })
+    await start('/pages/park/addPark')
+    const body = document.querySelector<HTMLElement>('[data-page="pages/park/addPark"] .page-frame__body')!
+    Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true })
+    body.scrollTop = 100
+    body.dispatchEvent(new Event('scroll'))
+    body.scrollTop = 1380
+    body.dispatchEvent(new Event('scroll'))
+    expect(seen).toEqual(['scroll 100', 'scroll 1380', 'bottom'])
+  })
+
+  it('offers the pull-down gesture only where the route allows it', async () => {
+    const calls: string[] = []
+    const Refresher = defineComponent({
+      setup() {
+        onPullDownRefresh(() => {
+          calls.push('refresh')
+          stopPullDownRefresh()
+        })
+        return () => h('div', 'tenants')
+      },
+    })
+    const route = findRoute('pages/mine/intendedTenant')!
+    const before = route.component
+    route.component = () => Promise.resolve({ default: Refresher })
+    try {
+      await start('/pages/mine/intendedTenant')
+      expect(document.querySelector('[data-page="pages/mine/intendedTenant"] .van-pull-refresh')).not.toBeNull()
+      await start('/pages/park/parkDetail?name=A')
+      expect(document.querySelector('[data-page="pages/park/parkDetail"] .van-pull-refresh')).toBeNull()
+    } finally {
+      route.component = before
+    }
   })
 })
 
