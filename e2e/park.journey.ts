@@ -146,3 +146,23 @@ test('deleting a park asks first and the list reloads without it', async ({ page
   await expect(toast(page, '园区删除成功！')).toBeVisible()
   await expect(card).toHaveCount(0)
 })
+
+test('the browser back button closes an open popup before it leaves the editor', async ({ page }) => {
+  await loginAsLandlord(page)
+  await page.goto('/#/pages/park/parkManage')
+  const list = topPage(page, 'pages/park/parkManage')
+  await list.getByRole('button', { name: '编辑' }).first().click()
+  const editor = topPage(page, 'pages/park/editPark')
+  await expect(editor.getByText('园区楼栋')).toBeVisible()
+  await editor.getByText('添加').click()
+  const popup = page.locator('.add-build')
+  await expect(popup).toBeVisible()
+
+  await page.goBack()
+  await expect(popup).toBeHidden()
+  await expect(editor).toBeVisible()
+
+  await page.goBack()
+  await expect(page.locator('[data-page="pages/park/editPark"]')).toHaveCount(0)
+  await expect(list).toBeVisible()
+})
