@@ -84,10 +84,6 @@ export function hideLoading(): void {
   closeToast()
 }
 
-export function isLoadingShown(): boolean {
-  return loadingShown
-}
-
 // Modals are shown one at a time; later ones wait for the one on screen.
 interface PendingModal {
   opts: ModalOptions

@@ -22,11 +22,3 @@ function safeDecode(s: string): string {
     return s
   }
 }
-
-/** Builds "/path?k=v" with the values encoded. */
-export function buildUrl(path: string, query: Record<string, string>): string {
-  const q = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-  return '/' + path.replace(/^\/+/, '') + (q ? `?${q}` : '')
-}
