@@ -107,16 +107,22 @@ function resolveTarget(kind: NavKind, url: string): { route: RouteDef; query: Re
   return { route, query }
 }
 
+/** Puts a page on top; `record` says how the browser's history learns of it. */
+async function push(target: { route: RouteDef; query: Record<string, string> }, url: string, record: 'push' | 'adopt' | 'none') {
+  const entry = await makeEntry(target.route, url, target.query)
+  hide(topEntry())
+  state.stack = [...state.stack, entry]
+  if (record === 'push') history.pushed(entry, state.stack.length - 1)
+  else if (record === 'adopt') history.adopted(entry, state.stack.length - 1)
+  await settle()
+  return true
+}
+
 export function navigateTo(url: string): Promise<boolean> {
   return serial(async () => {
     const t = resolveTarget('navigateTo', url)
     if (typeof t === 'string') return refuse('navigateTo', url, t)
-    const entry = await makeEntry(t.route, url, t.query)
-    hide(topEntry())
-    state.stack = [...state.stack, entry]
-    history.pushed(entry, state.stack.length - 1)
-    await settle()
-    return true
+    return push(t, url, 'push')
   })
 }
 
@@ -221,11 +227,7 @@ export function reopenForward(url: string): Promise<boolean> {
   return serial(async () => {
     const t = resolveTarget('navigateTo', url)
     if (typeof t === 'string') return false
-    const entry = await makeEntry(t.route, url, t.query)
-    hide(topEntry())
-    state.stack = [...state.stack, entry]
-    await settle()
-    return true
+    return push(t, url, 'none')
   })
 }
 
@@ -237,14 +239,7 @@ export function openFromAddressBar(url: string): Promise<boolean> {
     return Promise.resolve(refuse('navigateTo', url, t))
   }
   if (isTab(t.route)) return switchTab(url)
-  return serial(async () => {
-    const entry = await makeEntry(t.route, url, t.query)
-    hide(topEntry())
-    state.stack = [...state.stack, entry]
-    history.adopted(entry, state.stack.length - 1)
-    await settle()
-    return true
-  })
+  return serial(() => push(t, url, 'adopt'))
 }
 
 export function pendingNavigation(): Promise<unknown> {
