@@ -1,16 +1,35 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { constants, createPrivateKey, createPublicKey, generateKeyPairSync, privateDecrypt } from 'node:crypto'
 import forge from 'node-forge'
 import { config } from '@/config'
 import { useUserStore } from '@/store/user'
 import { cipherBlocks, decryptCipher, testKeys } from '../../test/support/keys'
 import { encryptBody } from './rsa'
+import { parsePublicKey } from './rsaChunks'
 
 const saved = config.serverPublicKey
 afterEach(() => {
   config.serverPublicKey = saved
   vi.restoreAllMocks()
 })
+
+/** The padded blocks (EM) of a cipher text, raw-decrypted with node:crypto. */
+function paddedBlocks(cipher: string): Buffer[] {
+  const key = createPrivateKey(testKeys().privateKeyPem)
+  return cipherBlocks(cipher).map((b) => privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, b))
+}
+
+/** Checks EM = 00 02 PS 00 M strictly for the expected piece M, so a zero inside PS fails. */
+function expectPadded(em: Buffer, piece: Buffer): Buffer {
+  const sep = em.length - piece.length - 1
+  expect([em[0], em[1], em[sep]]).toEqual([0x00, 0x02, 0x00])
+  expect(sep - 2).toBeGreaterThanOrEqual(8)
+  const ps = em.subarray(2, sep)
+  expect(ps.includes(0)).toBe(false)
+  expect(em.subarray(sep + 1).equals(piece)).toBe(true)
+  return ps
+}
 
 describe('encryptBody', () => {
   it('writes 256-byte PKCS#1 v1.5 blocks that decrypt one by one to the exact UTF-8 text', () => {
@@ -33,12 +52,50 @@ describe('encryptBody', () => {
     expect(JSON.parse(decryptCipher(cipher as string))).toEqual(JSON.parse(text))
   })
 
-  it('keeps a text of exactly one piece in one block, and an empty text in one block', () => {
+  it.each([
+    ['empty', '', 1],
+    ['one byte', 'x', 1],
+    ['exactly one piece', 'x'.repeat(245), 1],
+    ['one byte over a piece', 'x'.repeat(246), 2],
+    ['a character split 1 + 2 bytes across the edge', 'x'.repeat(244) + '租', 2],
+    ['a character split 2 + 1 bytes across the edge', 'x'.repeat(243) + '租', 2],
+    ['a character ending a piece', 'x'.repeat(242) + '租押', 2],
+    ['Chinese only, over three pieces', '租金押金水电费'.repeat(40), 4],
+  ])('%s: blocks are the 245-byte pieces of the UTF-8 bytes, in order', (_, text, count) => {
     config.serverPublicKey = testKeys().publicKey
-    const exact = 'x'.repeat(245)
-    expect(cipherBlocks(encryptBody(exact) as string)).toHaveLength(1)
-    expect(cipherBlocks(encryptBody(exact + 'y') as string)).toHaveLength(2)
-    expect(decryptCipher(encryptBody('') as string)).toBe('')
+    const cipher = encryptBody(text) as string
+    const bytes = Buffer.from(text, 'utf8')
+    const blocks = paddedBlocks(cipher)
+    expect(blocks).toHaveLength(count)
+    blocks.forEach((em, i) => {
+      expect(em).toHaveLength(256)
+      expectPadded(em, bytes.subarray(i * 245, (i + 1) * 245))
+    })
+    expect(decryptCipher(cipher)).toBe(text)
+  })
+
+  it('pads with crypto.getRandomValues and draws again for every zero byte', () => {
+    config.serverPublicKey = testKeys().publicKey
+    let calls = 0
+    // the first batch is all zeros, the first redraw zero again, then 0x5a
+    const random = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      const bytes = new Uint8Array(array!.buffer, array!.byteOffset, array!.byteLength)
+      bytes.fill(calls++ < 2 ? 0 : 0x5a)
+      return array
+    })
+    const [em] = paddedBlocks(encryptBody('{"a":1}') as string)
+    const ps = expectPadded(em, Buffer.from('{"a":1}'))
+    expect(ps.every((b) => b === 0x5a)).toBe(true)
+    expect(random).toHaveBeenCalled()
+  })
+
+  it('never leaves a zero in the padding over many real draws', () => {
+    // 252 padding bytes a block: most blocks draw at least one zero
+    config.serverPublicKey = testKeys().publicKey
+    for (let run = 0; run < 60; run++) {
+      const [em] = paddedBlocks(encryptBody('x') as string)
+      expectPadded(em, Buffer.from('x'))
+    }
   })
 
   it('gives false and logs the empty key when there is no key', () => {
@@ -48,10 +105,20 @@ describe('encryptBody', () => {
     expect(log).toHaveBeenCalledWith('rsautils publicKey------------', '')
   })
 
-  it('gives false for a key it cannot read', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    config.serverPublicKey = 'bm90IGEga2V5'
+  const der = Buffer.from(testKeys().publicKey, 'base64')
+  const ecKey = generateKeyPairSync('ec', { namedCurve: 'P-256' }).publicKey.export({ type: 'spki', format: 'der' })
+  it.each([
+    ['not DER', 'bm90IGEga2V5'],
+    ['not base64', '!!!!'],
+    ['truncated', der.subarray(0, der.length - 1).toString('base64')],
+    ['with trailing bytes', Buffer.concat([der, Buffer.from([0])]).toString('base64')],
+    ['an EC key', ecKey.toString('base64')],
+    ['a PKCS#1 RSAPublicKey, not SubjectPublicKeyInfo', der.subarray(24).toString('base64')],
+  ])('gives false for a key that is %s', (_, key) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    config.serverPublicKey = key
     expect(encryptBody('{}')).toBe(false)
+    expect(error).toHaveBeenCalledWith('encryptBody failed', expect.any(Error))
   })
 
   it('with useLocalPk false uses the user store key, and nothing without a store', () => {
@@ -65,5 +132,18 @@ describe('encryptBody', () => {
     useUserStore().publicKey = testKeys().publicKey
     config.serverPublicKey = ''
     expect(decryptCipher(encryptBody('{"k":1}', false) as string)).toBe('{"k":1}')
+  })
+})
+
+describe('parsePublicKey', () => {
+  it('reads the modulus and exponent node:crypto sees, ignores line breaks, and reuses the parse', () => {
+    const base64 = testKeys().publicKey
+    const jwk = createPublicKey({ key: Buffer.from(base64, 'base64'), format: 'der', type: 'spki' }).export({ format: 'jwk' })
+    const asBigInt = (b64url: string) => BigInt('0x' + Buffer.from(b64url, 'base64url').toString('hex'))
+
+    const key = parsePublicKey(base64)
+    expect(key).toEqual({ n: asBigInt(jwk.n!), e: asBigInt(jwk.e!), k: 256 })
+    expect(parsePublicKey(base64)).toBe(key)
+    expect(parsePublicKey(base64.replace(/(.{64})/g, '$1\n'))).toEqual(key)
   })
 })
