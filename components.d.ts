@@ -11,7 +11,11 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppPopup: typeof import('./src/components/AppPopup.vue')['default']
     CustomTabBar: typeof import('./src/components/customTabBar.vue')['default']
+    PageBar: typeof import('./src/components/PageBar.vue')['default']
+    PagedList: typeof import('./src/components/PagedList.vue')['default']
+    PageFooter: typeof import('./src/components/PageFooter.vue')['default']
     RegionPicker: typeof import('./src/components/regionPicker.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCascader: typeof import('vant/es')['Cascader']

@@ -1,10 +1,13 @@
 import { request } from './request'
-import type { Operation, OperationDef } from './types'
+import type { AnyData, Operation, OperationDef } from './types'
 
-export type OperationTable = Record<string, OperationDef>
+export type OperationTable = Record<string, OperationDef<any, any>>
 
-/** An entry: POST, JSON body, encrypted unless the flags say otherwise. */
-export function op(path: string, flags: Omit<OperationDef, 'path'> = {}): OperationDef {
+/**
+ * An entry: POST, JSON body, encrypted unless the flags say otherwise.
+ * `op<Req, Res>(path)` also names what the operation takes and what its `result` holds.
+ */
+export function op<Req = AnyData, Res = any>(path: string, flags: Omit<OperationDef, 'path' | '__types'> = {}): OperationDef<Req, Res> {
   return { path, ...flags }
 }
 
@@ -13,9 +16,9 @@ export function mergeTables<T extends OperationTable[]>(...tables: T): Operation
   return Object.assign({}, ...tables)
 }
 
-export function toOperation(def: OperationDef): Operation {
+export function toOperation<Req, Res>(def: OperationDef<Req, Res>): Operation<Req, Res> {
   const method = def.method ?? 'POST'
-  return (data?: any) =>
+  return (data?: Req) =>
     request({
       url: def.path,
       data: data === undefined ? {} : data,

@@ -8,22 +8,20 @@ import { iotTable } from './modules/iot'
 import { partnerTable } from './modules/partner'
 import { largeScreenTable } from './modules/largeScreen'
 import { lockTable } from './modules/lock'
-import type { Operation, OperationDef } from './types'
+import type { Operation, OperationDef, ReplyOf, RequestOf } from './types'
 
-export type { ApiResult, Operation, OperationDef } from './types'
+export type { ApiResult, Operation, OperationDef, PageResult } from './types'
 export { request, RequestError } from './request'
 export { encryptBody } from './rsa'
 export { upload } from './upload'
 export { merchantApi } from './merchant'
 
-type Tables = typeof sessionTable &
-  typeof leaseTable &
-  typeof billTable &
-  typeof serviceTable &
-  typeof iotTable &
-  typeof partnerTable &
-  typeof largeScreenTable &
+// A later table's entry replaces an earlier one of the same name, in the types as at run time.
+type Over<A, B> = Omit<A, keyof B> & B
+type Tables = Over<
+  Over<Over<Over<Over<Over<Over<typeof sessionTable, typeof leaseTable>, typeof billTable>, typeof serviceTable>, typeof iotTable>, typeof partnerTable>, typeof largeScreenTable>,
   typeof lockTable
+>
 
 export type OperationName = keyof Tables
 
@@ -37,13 +35,17 @@ export const operationTable = mergeTables(
   partnerTable,
   largeScreenTable,
   lockTable,
-) as Record<OperationName, OperationDef>
+) as { [K in OperationName]: OperationDef<RequestOf<Tables[K]>, ReplyOf<Tables[K]>> }
 
-export type Catalogue = Record<OperationName, Operation>
+/** What operation `K` takes, and what the `result` of its reply holds. */
+export type OpRequest<K extends OperationName> = RequestOf<Tables[K]>
+export type OpReply<K extends OperationName> = ReplyOf<Tables[K]>
+
+export type Catalogue = { [K in OperationName]: Operation<OpRequest<K>, OpReply<K>> }
 
 export const AJAX = Object.fromEntries(
-  Object.entries(operationTable).map(([name, def]) => [name, toOperation(def)]),
-) as Catalogue
+  Object.entries(operationTable as Record<string, OperationDef<any, any>>).map(([name, def]) => [name, toOperation(def)]),
+) as unknown as Catalogue
 
 /** For names built at run time (e.g. "get" + "Electric" + "PublicShare"). */
 export function isOperationName(name: string): name is OperationName {

@@ -52,12 +52,23 @@ function emit(e: UiEvent) {
 
 // One toast area, as on phone runtimes: a toast replaces the loading indicator.
 let loadingShown = false
+// A message keeps its whole duration: a loading indicator asked for meanwhile waits for it.
+let messageEndsAt = 0
+let deferredLoading: { title: string; mask: boolean; timer: ReturnType<typeof setTimeout> } | null = null
+
+function dropDeferredLoading(): void {
+  if (!deferredLoading) return
+  clearTimeout(deferredLoading.timer)
+  deferredLoading = null
+}
 
 export function showToast(opts: ToastOptions): void {
   const icon = opts.icon ?? 'none'
   const duration = opts.duration ?? 1500
   const mask = opts.mask ?? false
   loadingShown = false
+  dropDeferredLoading()
+  messageEndsAt = Date.now() + duration
   emit({ kind: 'toast', title: opts.title, icon, duration, mask })
   const vantIcon = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : undefined
   vantToast({
@@ -70,15 +81,30 @@ export function showToast(opts: ToastOptions): void {
   })
 }
 
+function openLoading(title: string, mask: boolean): void {
+  loadingShown = true
+  emit({ kind: 'loading', title, mask })
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: 'body' })
+}
+
 export function showLoading(opts: { title: string; mask?: boolean }): void {
   const mask = opts.mask ?? true
-  loadingShown = true
-  emit({ kind: 'loading', title: opts.title, mask })
-  showLoadingToast({ message: opts.title, forbidClick: mask, duration: 0, teleport: 'body' })
+  dropDeferredLoading()
+  const wait = messageEndsAt - Date.now()
+  if (wait > 0) {
+    const timer = setTimeout(() => {
+      deferredLoading = null
+      openLoading(opts.title, mask)
+    }, wait)
+    deferredLoading = { title: opts.title, mask, timer }
+    return
+  }
+  openLoading(opts.title, mask)
 }
 
 export function hideLoading(): void {
   emit({ kind: 'hideLoading' })
+  dropDeferredLoading()
   if (!loadingShown) return
   loadingShown = false
   closeToast()
@@ -104,7 +130,7 @@ function openNextModal() {
     showCancelButton: showCancel,
     confirmButtonText: m.opts.confirmText ?? '确定',
     cancelButtonText: m.opts.cancelText ?? '取消',
-    confirmButtonColor: '#386afc',
+    confirmButtonColor: 'var(--app-brand)',
     closeOnPopstate: false,
     teleport: 'body',
   }).then(
@@ -223,5 +249,7 @@ export function resetUi(): void {
   closeSheet?.()
   closeSheet = null
   loadingShown = false
+  dropDeferredLoading()
+  messageEndsAt = 0
   closeToast(true)
 }

@@ -23,6 +23,6 @@ export {
 } from './events'
 export { hideTabBar, showTabBar, systemTabBarVisible } from './tabbar'
 export { usePopupBack, addBackCloser } from './back'
-export { parseUrl } from './url'
+export { parseUrl, pageUrl, type QueryValue, type RawValue } from './url'
 export { startBrowserHistory, stopRuntime, firstUrl } from './start'
 export { default as RuntimeHost } from './RuntimeHost.vue'

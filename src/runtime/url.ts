@@ -22,3 +22,25 @@ function safeDecode(s: string): string {
     return s
   }
 }
+
+/** Query values pass through as they are: for the few addresses whose receiver reads them unencoded. */
+export interface RawValue {
+  raw: string
+}
+
+export type QueryValue = string | number | boolean | RawValue | null | undefined
+
+/**
+ * "/" + path + "?" + query, with every value encoded (a value given as `{ raw }` goes unencoded).
+ * Left-out (undefined or null) values are dropped.
+ */
+export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? value.raw : encodeURIComponent(String(value))
+    parts.push(`${encodeURIComponent(key)}=${text}`)
+  }
+  const base = '/' + path.replace(/^\/+/, '')
+  return parts.length ? `${base}?${parts.join('&')}` : base
+}

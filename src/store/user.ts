@@ -3,20 +3,9 @@ import { defineStore } from 'pinia'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo, getWindowInfo } from '@/platform/system'
 import { reLaunch, switchTab } from '@/runtime'
+import type { LoginResult, SysUser } from '@/AJAX/types'
 
-export interface SysUser {
-  id: string
-  roleCode: string
-  realname?: string
-  sex?: string
-  phone?: string
-  [field: string]: unknown
-}
-
-export interface LoginResult {
-  sysUser: SysUser
-  token: string
-}
+export type { SysUser, LoginResult }
 
 export interface TabBarItem {
   iconPath: string

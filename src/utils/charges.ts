@@ -1,18 +1,8 @@
 // Charge lists of parks and leases: built from dictionary "charge_type", checked before a save.
 import { roundMoney } from './money'
+import type { ChargeItem } from '@/AJAX/types'
 
-export interface ChargeItem {
-  text: string
-  value: string
-  /** A number, or the text typed into its input. */
-  amount: number | string | null
-  /** Equals `value`: "rent", "manage", "deposit", "network", "health", "other". */
-  chargeType: string
-  /** The charge applies to this park, house or lease. */
-  show: boolean
-  /** Rent and property fee; travels with the saved items. */
-  disable: boolean
-}
+export type { ChargeItem }
 
 export interface ChargeDictEntry {
   text: string

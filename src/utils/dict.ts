@@ -2,15 +2,10 @@
 // The cache holds the server's list as given; the "全部" entry is added on read only,
 // so a form picker never offers "全部", and an empty answer is never kept.
 import { AJAX } from '@/AJAX'
+import type { DictItem } from '@/AJAX/types'
 import { getAppCache, setAppCache } from './cache'
 
-export interface DictItem {
-  text: string
-  value: string
-  label?: string
-  title?: string
-  [field: string]: unknown
-}
+export type { DictItem }
 
 export const ALL_ENTRY_TEXT = '全部'
 

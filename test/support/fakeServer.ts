@@ -5,6 +5,7 @@ import { config } from '@/config'
 import { setHttpTransport, type HttpRequest, type HttpResponse, type UploadRequest, type UploadResponse } from '@/platform/http'
 import { resetSessionExpiry } from '@/AJAX/request'
 import type { ApiResult } from '@/AJAX/types'
+import { operationTable, type OperationName } from '@/AJAX'
 import { decryptCipher, testKeys } from './keys'
 
 /** A chosen HTTP status, no reply at all (transport failure), or a raw 200 body. */
@@ -45,6 +46,11 @@ export interface FakeServerOptions {
 export interface FakeServer {
   readonly calls: FakeCall[]
   on(path: string, handler: Handler): FakeServer
+  /** The same by catalogue name: `onOp('getParkList', …)`. */
+  onOp(name: OperationName, handler: Handler): FakeServer
+  /** Calls of the operation with this catalogue name. */
+  callsOf(name: OperationName): FakeCall[]
+  lastCallOf(name: OperationName): FakeCall | undefined
   /** Handler for uploads to the upload URL (default: success with a stored path). */
   onUpload(handler: Handler): FakeServer
   callsTo(path: string): FakeCall[]
@@ -62,6 +68,25 @@ export function ok<T>(result: T = null as T, message = '操作成功'): ApiResul
 
 export function fail(message: string, code = 500): ApiResult<null> {
   return { success: false, code, message, result: null }
+}
+
+/** The path of a catalogue operation, as the fake server sees it. */
+export function opPath(name: OperationName): string {
+  return operationTable[name].path
+}
+
+/**
+ * A list operation over `rows`: answers `pageNo` / `pageSize` (defaults 1 and 10) with that page's
+ * `records` and the `total`.
+ */
+export function paged<T>(rows: T[] | (() => T[])): Handler {
+  return (data) => {
+    const all = typeof rows === 'function' ? rows() : rows
+    const pageNo = Math.max(1, Number(data?.pageNo) || 1)
+    const pageSize = Math.max(1, Number(data?.pageSize) || 10)
+    const records = all.slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    return ok({ records: structuredClone(records), total: all.length })
+  }
 }
 
 export function relativePath(url: string): string {
@@ -171,6 +196,15 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     on(path, handler) {
       handlers.set(path, handler)
       return server
+    },
+    onOp(name, handler) {
+      handlers.set(opPath(name), handler)
+      return server
+    },
+    callsOf: (name) => calls.filter((c) => c.path === opPath(name)),
+    lastCallOf(name) {
+      const list = calls.filter((c) => c.path === opPath(name))
+      return list[list.length - 1]
     },
     onUpload(handler) {
       uploadHandler = handler

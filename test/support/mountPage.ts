@@ -65,6 +65,8 @@ export interface MountedPage {
   text(): string
   has(text: string): boolean
   toasts(): string[]
+  /** Whether the loading indicator is on screen now (a toast or hideLoading ends it). */
+  loadingVisible(): boolean
   lastToast(): string | undefined
   dialog(): { title: string; content: string; showCancel: boolean } | null
   answerDialog(confirm: boolean): Promise<void>
@@ -154,6 +156,14 @@ export async function mountPage(path: string, opts: MountOptions = {}): Promise<
     },
     toasts() {
       return events.filter((e): e is Extract<UiEvent, { kind: 'toast' }> => e.kind === 'toast').map((e) => e.title)
+    },
+    loadingVisible() {
+      let on = false
+      for (const e of events) {
+        if (e.kind === 'loading') on = true
+        else if (e.kind === 'hideLoading' || e.kind === 'toast') on = false
+      }
+      return on
     },
     lastToast() {
       const t = page.toasts()

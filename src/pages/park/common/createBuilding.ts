@@ -1,6 +1,6 @@
 // Buildings and floors made on the phone; they reach the server with the park's save.
 import { setStorageSync } from '@/platform/storage'
-import type { Building, Floor } from './types'
+import type { Building, Floor } from '@/AJAX/types'
 
 /** More floors are refused: each floor is a record built on the page thread. */
 export const MAX_FLOORS = 200

@@ -1,4 +1,5 @@
 // The add page's form and its checks.
+import { required, type Check } from '@/utils/form'
 
 export interface NewParkForm {
   name: string
@@ -14,11 +15,9 @@ export function emptyNewPark(): NewParkForm {
   return { name: '', address: '', address_dictText: '', detailAddr: '', parkMode: 'lease' }
 }
 
-/** The first failed check's message, or null. */
-export function checkNewPark(form: NewParkForm): string | null {
-  if (!form.name) return '请填写园区名称！'
-  if (!form.address) return '请选择城市！'
-  if (!form.detailAddr) return '请填写详细地址！'
-  if (!form.parkMode) return '请选择入住模式！'
-  return null
-}
+export const NEW_PARK_CHECKS: ReadonlyArray<Check<NewParkForm>> = [
+  required('name', '请填写园区名称！'),
+  required('address', '请选择城市！'),
+  required('detailAddr', '请填写详细地址！'),
+  required('parkMode', '请选择入住模式！'),
+]

@@ -1,6 +1,7 @@
 // The park editor's form: its defaults and the checks that "保存" runs.
 import { checkChargeItems, type ChargeItem } from '@/utils/charges'
-import type { Building } from './types'
+import type { Building } from '@/AJAX/types'
+import { firstFailure, isBlank as isEmpty, isBlankOrZero as emptyOrZero, type Check as FormCheck } from '@/utils/form'
 
 /** A number from the server, the text typed into its input, or null (the inputs take all three). */
 export type FormNumber = any
@@ -86,14 +87,6 @@ export function defaultParkForm(): ParkForm {
   }
 }
 
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
-function emptyOrZero(v: unknown): boolean {
-  return isEmpty(v) || Number(v) === 0
-}
-
 /** "longitude,latitude" of the park; empty when either is missing. */
 export function coordinateText(park: { longitude?: unknown; latitude?: unknown }): string {
   if (isEmpty(park.longitude) || isEmpty(park.latitude)) return ''
@@ -114,8 +107,7 @@ export interface ParkFormContext {
   chargeItems: ChargeItem[]
 }
 
-/** A check of the fixed order: the message when it fails. */
-type Check = (form: ParkForm) => string | null
+type Check = FormCheck<ParkForm>
 
 const CHECKS: Check[] = [
   (f) => (isEmpty(f.name) ? '请填写园区名称！' : null),
@@ -146,19 +138,15 @@ export function validateParkForm(form: ParkForm, ctx: ParkFormContext, report: (
     report(message)
     return false
   }
-  for (const check of CHECKS) {
-    const message = check(form)
-    if (message) return fail(message)
-  }
+  const first = firstFailure(form, CHECKS)
+  if (first) return fail(first)
   if (ctx.coordinates === '') return fail('请输入经纬度！')
   const coords = parseCoordinates(ctx.coordinates)
   if (!coords) return fail('经纬度格式不正确，请使用"经度,纬度"格式')
   form.longitude = coords.longitude
   form.latitude = coords.latitude
-  for (const check of METER_CHECKS) {
-    const message = check(form)
-    if (message) return fail(message)
-  }
+  const meter = firstFailure(form, METER_CHECKS)
+  if (meter) return fail(meter)
   if (form.parkMode !== 'lease') return true
   if (isEmpty(form.area)) return fail('请输入房屋面积！')
   const { ok, list } = checkChargeItems(ctx.chargeItems, form, report)

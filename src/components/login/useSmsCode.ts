@@ -1,6 +1,6 @@
 // The SMS code button: its checks, the request, and the 60-second countdown.
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
-import { AJAX } from '@/AJAX'
+import { callOp } from '@/AJAX/call'
 import { toastService } from '@/utils/toast'
 import { util } from '@/utils/util'
 
@@ -49,28 +49,20 @@ export function useSmsCode() {
     if (!phone) return toast.toast('请填写手机号！')
     if (!util.validatePhone(phone)) return toast.toast('请输入正确的手机号码')
     if (seconds.value > 0) return toast.toast('倒计时结束后再发送')
-    toast.loading('正在获取验证码')
-    let res
-    try {
-      res = await AJAX.sendCode({ phone, terminalType, platform: 'qelt' })
-    } catch {
-      // no reply: the indicator must not stay up
-      toast.hideLoading()
-      return
-    }
-    toast.hideLoading()
-    if (res.code === 200) {
-      // a reply that comes back after the page closed starts nothing
-      if (gone) return
-      const t = setTimeout(() => {
-        pending.delete(t)
-        toast.toast('验证码已发送')
-        startCountdown()
-      }, SENT_DELAY_MS)
-      pending.add(t)
-    } else {
-      toast.toast(res.message)
-    }
+    // the code counts as sent on code 200, whatever `success` says
+    const res = await callOp(
+      'sendCode',
+      { phone, terminalType, platform: 'qelt' },
+      { loading: '正在获取验证码', failText: '验证码发送失败', accept: (r) => r.code === 200 },
+    )
+    // a reply that comes back after the page closed starts nothing
+    if (!res || gone) return
+    const t = setTimeout(() => {
+      pending.delete(t)
+      toast.toast('验证码已发送')
+      startCountdown()
+    }, SENT_DELAY_MS)
+    pending.add(t)
   }
 
   if (getCurrentInstance()) {

@@ -2,8 +2,11 @@
 // the forward of a stored session, and the pictures they draw.
 import { config } from '@/config'
 import { platform } from '@/platform'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { redirectTo, switchTab } from '@/runtime'
+import type { ApiResult, LoginResult } from '@/AJAX/types'
+import { useUserStore } from '@/store/user'
+import { toastService } from '@/utils/toast'
 
 /** Puts the device's push client id into `target.clientId`, from storage or from the push service. */
 export function loadClientId(target: { clientId: string }): void {
@@ -42,4 +45,22 @@ export function forwardStoredSession(): boolean {
 /** A picture under public/static, served from the app's base. */
 export function staticUrl(path: string): string {
   return `${import.meta.env.BASE_URL}static/${path}`
+}
+
+/**
+ * An accepted login reply: a fresh storage, "登录成功！" and the role's landing. A reply that
+ * carries no session is a failed login, not a crash on the way in.
+ */
+export function completeLogin(res: ApiResult<LoginResult | null>): boolean {
+  const result = res.result
+  const toast = toastService()
+  if (!result || !result.token || !result.sysUser) {
+    console.warn('登录答复缺少会话', res)
+    toast.toast('登录失败')
+    return false
+  }
+  clearStorageSync()
+  toast.toast('登录成功！')
+  useUserStore().login(result)
+  return true
 }

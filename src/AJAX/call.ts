@@ -1,0 +1,71 @@
+// The one way a page calls an operation: loading text, failure toasts, one log line, busy flag.
+import type { Ref } from 'vue'
+import { toastService } from '@/utils/toast'
+import { AJAX, type OperationName, type OpReply, type OpRequest } from './index'
+import { RequestError } from './request'
+import type { ApiResult } from './types'
+
+export interface CallOptions {
+  /** Loading text shown while the call runs; none when left out. */
+  loading?: string
+  /** Toast when the server refused without a message; "网络请求失败" when left out. */
+  failText?: string
+  /** Toast when no usable reply came (transport failure, time-out, 5xx); "网络请求失败" when left out. */
+  networkText?: string
+  /** Set while the call runs, cleared in every outcome. */
+  busy?: Ref<boolean>
+  /** No toast on failure (a background load whose failure the page does not report); still logged. */
+  quiet?: boolean
+  /** Which replies count as accepted; `success` when left out. */
+  accept?: (res: ApiResult) => boolean
+}
+
+export const NETWORK_FAIL_TEXT = '网络请求失败'
+
+export function isApiResult(value: unknown): value is ApiResult {
+  return value !== null && typeof value === 'object' && typeof (value as ApiResult).success === 'boolean'
+}
+
+/**
+ * Calls operation `name` with `data`. Returns the reply when the server accepted the call, else
+ * null after telling the user why: the server's message, or `failText` (never an empty toast).
+ * A 401 is answered by the session dialog alone.
+ */
+export async function callOp<K extends OperationName>(
+  name: K,
+  data: OpRequest<K>,
+  opts: CallOptions = {},
+): Promise<ApiResult<OpReply<K>> | null> {
+  const toast = toastService()
+  const failText = opts.failText || NETWORK_FAIL_TEXT
+  const networkText = opts.networkText || NETWORK_FAIL_TEXT
+  if (opts.busy) opts.busy.value = true
+  if (opts.loading) toast.loading(opts.loading)
+  let shown: string | null = null
+  try {
+    const res: unknown = await AJAX[name](data as never)
+    if (!isApiResult(res)) {
+      console.error(`[${name}] 答复不是 ApiResult`, res)
+      shown = networkText
+      return null
+    }
+    if (!(opts.accept ? opts.accept(res) : res.success)) {
+      console.warn(`[${name}] 被拒绝:`, res.message)
+      shown = typeof res.message === 'string' && res.message.trim() ? res.message : failText
+      return null
+    }
+    return res as ApiResult<OpReply<K>>
+  } catch (err) {
+    if (err instanceof RequestError && err.status === 401) {
+      console.warn(`[${name}] 登录失效`)
+      return null
+    }
+    console.error(`[${name}] 请求失败`, err)
+    shown = networkText
+    return null
+  } finally {
+    if (opts.busy) opts.busy.value = false
+    if (opts.loading) toast.hideLoading()
+    if (shown && !opts.quiet) toast.toast(shown)
+  }
+}

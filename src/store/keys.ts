@@ -1,0 +1,52 @@
+// Storage keys and what each holds, in one place; pages read and write them through these helpers.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { Building, Park, SysUser } from '@/AJAX/types'
+import type { TabBarItem } from './user'
+
+/**
+ * The keys the app uses and their values. Hand-over keys and refresh flags are added by the pages
+ * that write them; a key not listed here is a typo.
+ */
+export interface StorageValues {
+  // the session
+  cacheParam: string
+  token: string
+  userInfo: SysUser
+  roleCode: string
+  tabBarList: TabBarItem[]
+  CLIENTID: string
+  // the current park
+  park_info: Park
+  park_list: Park[]
+  parkName: string
+  // hand-over records
+  parkDetail: Park
+  build_list: Building[]
+  // refresh flags
+  refreshPark: boolean
+  refresh_house_list: boolean
+  refreshBatch: boolean
+  refreshCollector: boolean
+  refreshData: boolean
+  refreshCustomer: boolean
+  refresh_order: boolean
+}
+
+export type StorageKey = keyof StorageValues
+export type RefreshFlagKey = {
+  [K in StorageKey]: StorageValues[K] extends boolean ? K : never
+}[StorageKey]
+
+/** The stored value, or undefined when the key is missing (storage reads a missing key as ""). */
+export function readKey<K extends StorageKey>(key: K): StorageValues[K] | undefined {
+  const value = getStorageSync(key)
+  return value === '' || value === null || value === undefined ? undefined : (value as StorageValues[K])
+}
+
+export function writeKey<K extends StorageKey>(key: K, value: StorageValues[K]): void {
+  setStorageSync(key, value)
+}
+
+export function removeKey(key: StorageKey): void {
+  removeStorageSync(key)
+}

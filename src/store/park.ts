@@ -1,0 +1,34 @@
+// The current park ("park_info") and the user's parks ("park_list", "parkName").
+import type { Park } from '@/AJAX/types'
+import { readKey, writeKey } from './keys'
+
+export function currentPark(): Park | null {
+  const park = readKey('park_info')
+  return park && typeof park === 'object' ? park : null
+}
+
+/** Makes `park` the current park (the park switches write this key only). */
+export function setCurrentPark(park: Park): void {
+  writeKey('park_info', park)
+}
+
+export function storedParkList(): Park[] | null {
+  const list = readKey('park_list')
+  return Array.isArray(list) ? list : null
+}
+
+/** The current park of a fresh list: the one named by the stored `parkName`, else the first. */
+export function chooseCurrentPark(list: Park[], storedName: unknown): Park | undefined {
+  return list.find((p) => p.name === storedName) ?? list[0]
+}
+
+/** Keeps a freshly loaded list and re-chooses the current park from it. */
+export function rememberParkList(list: Park[]): Park | undefined {
+  writeKey('park_list', list)
+  const current = chooseCurrentPark(list, readKey('parkName'))
+  if (current) {
+    writeKey('parkName', current.name)
+    writeKey('park_info', current)
+  }
+  return current
+}

@@ -1,0 +1,2 @@
+export { fieldModel } from './fieldModel'
+export { firstFailure, isBlank, isBlankOrZero, required, runChecks, type Check } from './checks'
