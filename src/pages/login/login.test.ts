@@ -211,6 +211,42 @@ describe('logging in', () => {
   })
 })
 
+describe('logging in: what goes wrong', () => {
+  it('a double tap logs in once, with a loading indicator while the login runs', async () => {
+    let answer: () => void = () => {}
+    server.on('app/auth/login/landlordPassword', () => new Promise((r) => (answer = () => r(ok({ sysUser, token: 'tok' })))))
+    const page = await open()
+    await fillForm(page, { phone: PHONE, password: 'secret', agree: true })
+    await page.tap('登录')
+    await page.tap('登录')
+    expect(page.loadingVisible()).toBe(true)
+    answer()
+    await page.flush()
+    expect(server.callsTo('app/auth/login/landlordPassword')).toHaveLength(1)
+    expect(page.toasts()).toEqual(['登录成功！'])
+    expect(page.stack()).toEqual(['pages/home/index'])
+  })
+
+  it.each([
+    ['an accepted reply without a session', () => ok(null), '登录失败'],
+    ['an accepted reply without a token', () => ok({ sysUser, token: '' }), '登录失败'],
+    ['a refusal without message', () => ({ ...fail(''), message: '' }), '登录失败'],
+    ['a server error', () => ({ status: 502 }), '网络请求失败'],
+    ['no reply', () => ({ noReply: true as const }), '网络请求失败'],
+  ])('%s: "%s", no session and the form stays', async (_case, reply, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.on('app/auth/login/landlordPassword', reply as any)
+    const page = await open()
+    await fillForm(page, { phone: PHONE, password: 'secret', agree: true })
+    await page.tap('登录')
+    expect(page.toasts()).toEqual([message])
+    expect(page.loadingVisible()).toBe(false)
+    expect(page.storage('token')).toBe('')
+    expect(page.stack()).toEqual(['pages/login/login'])
+  })
+})
+
 describe('registering', () => {
   it('sends the whole form, stops the countdown and returns to the login view', async () => {
     vi.useFakeTimers()

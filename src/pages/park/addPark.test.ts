@@ -65,6 +65,9 @@ describe('add park', () => {
       parkMode: 'waAndEl',
     })
     expect(page.toasts()).toEqual(['园区新增成功！'])
+    // the list's reload answered while the message showed: no loading mask replaced it
+    const after = page.events.slice(page.events.findIndex((e) => e.kind === 'toast'))
+    expect(after.some((e) => e.kind === 'loading')).toBe(false)
     expect(page.stack()).toEqual(['pages/park/parkManage'])
     expect(server.callsTo('app/auth/getParkList')).toHaveLength(1)
     expect(page.storage('refreshPark')).toBe('')
