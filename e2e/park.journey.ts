@@ -1,44 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-
-const PASSWORD = process.env.DEMO_PASSWORD || 'corvana123'
-
-const topPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-async function loginAsLandlord(page: Page) {
-  await page.goto('/')
-  await page.evaluate(() => localStorage.clear())
-  await page.goto('/')
-  const login = topPage(page, 'pages/login/login')
-  await expect(login).toBeVisible()
-  await login.getByPlaceholder('请输入手机号').fill('13800000001')
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect(topPage(page, 'pages/home/index')).toBeVisible()
-}
-
-/** The input of the Vant field with exactly this label. */
-function field(scope: Locator, label: string): Locator {
-  return scope
-    .locator('.van-field')
-    .filter({ has: scope.page().locator('.van-field__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) })
-    .locator('input, textarea')
-    .first()
-}
-
-async function pickRegion(page: Page, ...names: string[]) {
-  const cascader = page.locator('.van-cascader')
-  for (const name of names) {
-    await cascader.getByRole('menuitemradio', { name, exact: true }).last().click()
-  }
-  await expect(cascader).toBeHidden()
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+import { expect, test } from '@playwright/test'
+import { field, loginAs, pickCascader as pickRegion, toast, topPage } from './support'
 
 test('a landlord adds a park, sets it up in the editor, saves it and opens its detail', async ({ page }) => {
   const name = `江滨园区${Date.now() % 100000}`
-  await loginAsLandlord(page)
+  await loginAs(page, 'yqAdmin')
   await page.goto('/#/pages/park/parkManage')
   const list = topPage(page, 'pages/park/parkManage')
   await expect(list.getByText('滨江青年社区')).toBeVisible()
@@ -135,7 +100,7 @@ test('a landlord adds a park, sets it up in the editor, saves it and opens its d
 })
 
 test('deleting a park asks first and the list reloads without it', async ({ page }) => {
-  await loginAsLandlord(page)
+  await loginAs(page, 'yqAdmin')
   await page.goto('/#/pages/park/parkManage')
   const list = topPage(page, 'pages/park/parkManage')
   const card = list.locator('.park-card').filter({ hasText: '城西公寓' })
@@ -148,7 +113,7 @@ test('deleting a park asks first and the list reloads without it', async ({ page
 })
 
 test('the browser back button closes an open popup before it leaves the editor', async ({ page }) => {
-  await loginAsLandlord(page)
+  await loginAs(page, 'yqAdmin')
   await page.goto('/#/pages/park/parkManage')
   const list = topPage(page, 'pages/park/parkManage')
   await list.getByRole('button', { name: '编辑' }).first().click()

@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const PASSWORD = process.env.DEMO_PASSWORD || 'corvana123'
-const SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
-
-const topPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-async function openLogin(page: Page) {
-  await page.goto('/')
-  await page.evaluate(() => localStorage.clear())
-  await page.goto('/')
-  await expect(topPage(page, 'pages/login/login')).toBeVisible()
-}
+import { openLogin, PASSWORD, SMS_CODE, topPage } from './support'
 
 async function loginByPassword(page: Page, phone: string) {
   await openLogin(page)

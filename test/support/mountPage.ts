@@ -54,6 +54,58 @@ export function findByText(text: string, root: ParentNode = document.body): HTML
   return pick(exact) ?? pick(all.filter((el) => ownText(el).includes(text)))
 }
 
+function fieldInput(key: string, root: ParentNode = document.body): HTMLInputElement | HTMLTextAreaElement | null {
+  const inputs = Array.from(root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')).filter(visible)
+  const byPlaceholder = inputs.find((i) => i.placeholder === key)
+  if (byPlaceholder) return byPlaceholder
+  // a Vant field: the label sits in the same cell as the input
+  return (
+    inputs.find((i) => {
+      const cell = i.closest('.van-cell, .van-field, label, .form-row')
+      const label = cell?.querySelector('.van-field__label, .van-cell__title, .form-row__label')
+      return label ? ownText(label) === key : false
+    }) ?? null
+  )
+}
+
+/** Tap, fill and read inside one part of the screen. */
+export interface Scope {
+  el: HTMLElement
+  tap(text: string): Promise<void>
+  fill(placeholderOrLabel: string, value: string): Promise<void>
+  field(placeholderOrLabel: string): HTMLInputElement | HTMLTextAreaElement
+  text(): string
+  has(text: string): boolean
+}
+
+function scope(root: HTMLElement): Scope {
+  const sc: Scope = {
+    el: root,
+    async tap(text) {
+      const el = findByText(text, root)
+      if (!el) throw new Error(`nothing to tap with the text "${text}". Shown: ${ownText(root)}`)
+      el.click()
+      await flush()
+    },
+    async fill(key, value) {
+      const input = fieldInput(key, root)
+      if (!input) throw new Error(`no field "${key}"`)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      input.dispatchEvent(new Event('change', { bubbles: true }))
+      await flush()
+    },
+    field(key) {
+      const input = fieldInput(key, root)
+      if (!input) throw new Error(`no field "${key}"`)
+      return input
+    },
+    text: () => ownText(root),
+    has: (text) => ownText(root).includes(text),
+  }
+  return sc
+}
+
 export interface MountedPage {
   wrapper: VueWrapper
   pinia: Pinia
@@ -62,6 +114,14 @@ export interface MountedPage {
   tap(text: string): Promise<void>
   tapEl(selector: string): Promise<void>
   fill(placeholderOrLabel: string, value: string): Promise<void>
+  /** The input of the field with this placeholder or label. */
+  field(placeholderOrLabel: string): HTMLInputElement | HTMLTextAreaElement
+  /** Whether the checkbox or radio with this text is ticked. */
+  ticked(label: string): boolean
+  /** The same helpers inside the first visible element matching `selector` (a popup, a card). */
+  within(selector: string): Scope
+  /** Taps one option per column of the open cascader, waiting for each next column. */
+  pickCascader(...names: string[]): Promise<void>
   text(): string
   has(text: string): boolean
   toasts(): string[]
@@ -131,22 +191,32 @@ export async function mountPage(path: string, opts: MountOptions = {}): Promise<
       el.click()
       await flush()
     },
-    async fill(key, value) {
-      const inputs = Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')).filter(visible)
-      let input = inputs.find((i) => i.placeholder === key)
-      if (!input) {
-        // a Vant field: the label sits in the same cell as the input
-        input = inputs.find((i) => {
-          const cell = i.closest('.van-cell, .van-field, label, .form-row')
-          const label = cell?.querySelector('.van-field__label, .van-cell__title, .form-row__label')
-          return label ? ownText(label) === key : false
-        })
+    fill: (key, value) => scope(document.body).fill(key, value),
+    field: (key) => scope(document.body).field(key),
+    ticked(label) {
+      const boxes = Array.from(document.querySelectorAll<HTMLElement>('.van-checkbox, .van-radio')).filter(visible)
+      const box = boxes.find((b) => ownText(b) === label) ?? boxes.find((b) => ownText(b).includes(label))
+      if (!box) throw new Error(`no checkbox or radio "${label}"`)
+      return box.getAttribute('aria-checked') === 'true'
+    },
+    within(selector) {
+      const el = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(visible)
+      if (!el) throw new Error(`nothing visible matches ${selector}`)
+      return scope(el)
+    },
+    async pickCascader(...names) {
+      for (const name of names) {
+        const columns = Array.from(document.querySelectorAll<HTMLElement>('.van-cascader__options'))
+        const options = columns[columns.length - 1]
+        const option = options && Array.from(options.querySelectorAll<HTMLElement>('.van-cascader__option')).find((o) => ownText(o) === name)
+        if (!option) throw new Error(`no cascader option "${name}"`)
+        option.click()
+        await flush()
+        // Vant draws the next column a frame later
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(30)
+        else await new Promise((r) => setTimeout(r, 30))
+        await flush()
       }
-      if (!input) throw new Error(`no field "${key}"`)
-      input.value = value
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-      input.dispatchEvent(new Event('change', { bubbles: true }))
-      await flush()
     },
     text() {
       return ownText(document.body)

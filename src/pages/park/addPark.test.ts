@@ -20,18 +20,9 @@ async function openAddPage(): Promise<MountedPage> {
   return page
 }
 
-/** Taps the names in the region picker's columns; the next column appears a frame later. */
 async function pickRegion(page: MountedPage, ...names: string[]) {
   await page.tap('所在城市')
-  for (const name of names) {
-    const options = Array.from(document.querySelectorAll<HTMLElement>('.van-cascader__options')).pop()!
-    const option = Array.from(options.querySelectorAll<HTMLElement>('.van-cascader__option')).find((o) => o.textContent?.trim() === name)
-    if (!option) throw new Error(`no region ${name}`)
-    option.click()
-    await page.flush()
-    await new Promise((r) => setTimeout(r, 30))
-    await page.flush()
-  }
+  await page.pickCascader(...names)
 }
 
 describe('add park', () => {
@@ -56,6 +47,7 @@ describe('add park', () => {
     expect(findByText('河北省石家庄市长安区')).not.toBeNull()
     await page.fill('详细地址', '南湖路3号')
     await page.tap('水电模式')
+    expect([page.ticked('水电模式'), page.ticked('租约模式')]).toEqual([true, false])
     await page.tap('确认新增')
     expect(server.lastCall('app/park/addPark')?.data).toEqual({
       name: '南湖园区',
@@ -96,7 +88,7 @@ describe('add park', () => {
     await page.tap('确认新增')
     expect(page.toasts()).toEqual(['园区名称已存在'])
     expect(page.currentPath()).toBe('pages/park/addPark')
-    expect((document.querySelector('input[placeholder="请输入"]') as HTMLInputElement).value).toBe('南湖园区')
+    expect(page.field('园区名称').value).toBe('南湖园区')
     await page.tap('确认新增')
     expect(server.callsTo('app/park/addPark')).toHaveLength(2)
   })

@@ -1,0 +1,70 @@
+// What every journey needs: the page on top, Vant fields, pickers, toasts, and logging in by role.
+import { expect, type Locator, type Page } from '@playwright/test'
+
+export const PASSWORD = process.env.DEMO_PASSWORD || 'corvana123'
+export const SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
+
+/** The demo accounts by role, and the page each lands on. */
+export const DEMO_ACCOUNTS = {
+  yqAdmin: { phone: '13800000001', lands: 'pages/home/index' },
+  finance: { phone: '13800000002', lands: 'pages/home/index' },
+  property: { phone: '13800000003', lands: 'pages/home/index' },
+  overhaul: { phone: '13800000004', lands: 'pages/mine/repairReport' },
+  iotTechnician: { phone: '13800000005', lands: 'pages/equipmentTech/index' },
+  agent: { phone: '13800000006', lands: 'partner/home/index' },
+} as const
+
+export type DemoRole = keyof typeof DEMO_ACCOUNTS
+
+/** The page with this path as the runtime draws it. */
+export const topPage = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
+
+/** A toast with this text. */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast').filter({ hasText: text })
+
+/** The input of the Vant field with exactly this label. */
+export function field(scope: Locator, label: string): Locator {
+  return scope
+    .locator('.van-field')
+    .filter({ has: scope.page().locator('.van-field__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) })
+    .locator('input, textarea')
+    .first()
+}
+
+/** Taps one option per column of the open cascader (the region picker); it closes at the end. */
+export async function pickCascader(page: Page, ...names: string[]): Promise<void> {
+  const cascader = page.locator('.van-cascader')
+  for (const name of names) {
+    await cascader.getByRole('menuitemradio', { name, exact: true }).last().click()
+  }
+  await expect(cascader).toBeHidden()
+}
+
+/** A fresh start on the login page, storage cleared. */
+export async function openLogin(page: Page): Promise<Locator> {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.clear())
+  await page.goto('/')
+  const login = topPage(page, 'pages/login/login')
+  await expect(login).toBeVisible()
+  return login
+}
+
+/** Logs the role's demo account in by password and waits for its landing page. */
+export async function loginAs(page: Page, role: DemoRole): Promise<Locator> {
+  const account = DEMO_ACCOUNTS[role]
+  let form = await openLogin(page)
+  if (role === 'agent') {
+    await form.getByText('合作商端').click()
+    form = topPage(page, 'partner/login/login')
+    await expect(form).toBeVisible()
+    await form.getByText('密码登录').click()
+  }
+  await form.getByPlaceholder('请输入手机号').fill(account.phone)
+  await form.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await form.getByText('我已阅读并同意').click()
+  await form.getByRole('button', { name: '登录' }).click()
+  const landed = topPage(page, account.lands)
+  await expect(landed).toBeVisible()
+  return landed
+}
