@@ -1,10 +1,9 @@
 // The one function through which the app talks to its server.
 import { config } from '@/config'
 import { httpRequest, type HttpResponse } from '@/platform/http'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { showModal } from '@/platform/ui'
-import { reLaunch } from '@/runtime'
+import { getStorageSync } from '@/platform/storage'
 import { encryptBody } from './rsa'
+import { reportUnauthorized } from './sessionExpiry'
 import type { ApiResult, HttpVerb } from './types'
 
 export interface RequestOptions {
@@ -74,18 +73,6 @@ export function moveOwnerToEmployee(data: unknown, roleCode: unknown): void {
   d.owner = ''
 }
 
-let sessionExpiryOpen = false
-
-function sessionExpired(): void {
-  if (sessionExpiryOpen) return
-  sessionExpiryOpen = true
-  void showModal({ title: '登录失效', content: '登录失效，请重新登录！' }).then((res) => {
-    removeStorageSync('token')
-    if (res.confirm) void reLaunch('/pages/login/login')
-    sessionExpiryOpen = false
-  })
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export async function request<T = any>(options: RequestOptions): Promise<ApiResult<T>> {
@@ -103,6 +90,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResu
   if (token !== '' && token !== null && token !== undefined && isOwnServerUrl(url)) {
     headers['X-Access-Token'] = String(token)
   }
+  const sentToken = headers['X-Access-Token'] ?? ''
   moveOwnerToEmployee(data, getStorageSync('roleCode'))
 
   let body: unknown = data
@@ -125,13 +113,10 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResu
   }
   if (res.status === 200) return res.data
   if (res.status === 401) {
-    sessionExpired()
+    reportUnauthorized(sentToken)
     throw new RequestError('登录失效', res)
   }
   throw new RequestError(`HTTP ${res.status}`, res)
 }
 
-/** For tests: forget an open session-expiry dialog. */
-export function resetSessionExpiry(): void {
-  sessionExpiryOpen = false
-}
+export { resetSessionExpiry } from './sessionExpiry'
