@@ -42,24 +42,29 @@ export function resolveUrl(url: string, customeUrl = false): string {
   return config.apiBaseUrl + url
 }
 
-function absolute(url: string): string | null {
+function absolute(url: string): URL | null {
   try {
-    const base = globalThis.location?.href
-    return new URL(url, base && base !== 'about:blank' ? base : undefined).href
+    const here = globalThis.location?.href
+    return new URL(url, here && here !== 'about:blank' ? here : undefined)
   } catch {
     return null
   }
 }
 
-/** The login token goes only to our own API and upload addresses. */
+/**
+ * The login token goes only to our own API and upload addresses: same origin, and a path under
+ * the API base's folder (cut back to end in "/"), or exactly the upload operation.
+ */
 export function isOwnServerUrl(url: string): boolean {
   const target = absolute(url)
-  return [config.apiBaseUrl, config.uploadUrl].some((base) => {
-    if (!base) return false
-    if (url.startsWith(base)) return true
-    const own = absolute(base)
-    return own !== null && target !== null && target.startsWith(own)
-  })
+  if (!target) return false
+  const api = config.apiBaseUrl ? absolute(config.apiBaseUrl) : null
+  if (api && api.origin === target.origin) {
+    const folder = api.pathname.slice(0, api.pathname.lastIndexOf('/') + 1)
+    if (target.pathname.startsWith(folder)) return true
+  }
+  const upload = config.uploadUrl ? absolute(config.uploadUrl) : null
+  return upload !== null && upload.origin === target.origin && upload.pathname === target.pathname
 }
 
 /** Staff roles act for the park owner: the server wants the id as employeeUserId. */
