@@ -24,6 +24,6 @@ export {
 export { hideTabBar, showTabBar, systemTabBarVisible } from './tabbar'
 export { usePopupBack, addBackCloser } from './back'
 export { parseUrl } from './url'
-export { installRoutes, installedRoutes, findRoute, isBuilt, type RouteDef } from './routes'
+export { installRoutes, findRoute, isBuilt, type RouteDef } from './routes'
 export { startBrowserHistory, stopRuntime, firstUrl } from './start'
 export { default as RuntimeHost } from './RuntimeHost.vue'

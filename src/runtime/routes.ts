@@ -30,10 +30,6 @@ export function installRoutes(table: readonly RouteDef[]): void {
   byPath = new Map(table.map((r) => [r.path, r]))
 }
 
-export function installedRoutes(): readonly RouteDef[] {
-  return installed
-}
-
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
