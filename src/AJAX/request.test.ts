@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { config } from '@/config'
 import { setStorageSync } from '@/platform/storage'
 import { createFakeServer, ok } from '../../test/support/fakeServer'
-import { request, RequestError } from './request'
+import { isOwnServerUrl, request, RequestError } from './request'
 
 const savedBase = config.apiBaseUrl
 beforeEach(() => {
@@ -56,16 +56,51 @@ describe('request: address, content type and token', () => {
     await request({ url: 'static/version.json', customeUrl: true })
     expect(server.calls.map((c) => c.headers['X-Access-Token'])).toEqual(['tok-1', 'tok-1', undefined, undefined])
   })
+})
 
-  it('counts full URLs under a full API base as our own', async () => {
-    config.apiBaseUrl = 'https://api.corvana.example/orvoOf/'
+describe('isOwnServerUrl: the token goes to the API folder and the upload operation only', () => {
+  const savedUpload = config.uploadUrl
+  afterEach(() => {
+    config.uploadUrl = savedUpload
+  })
+
+  // the page is at http://localhost:3000/
+  const relativeBases = { api: '/orvoOf/', upload: '/orvoOf/sys/common/upload' }
+  const fullBases = { api: 'https://api.corvana.example/orvoOf/', upload: 'https://files.corvana.example/orvoOf/sys/common/upload' }
+  it.each([
+    [relativeBases, '/orvoOf/app/auth/sms', true],
+    [relativeBases, 'http://localhost:3000/orvoOf/app/x', true],
+    [relativeBases, '/orvoOf/sys/common/upload', true],
+    [relativeBases, '/orvoOfEvil/app/x', false],
+    [relativeBases, '/orvoOf', false],
+    [relativeBases, '/orvoOf/../evil/x', false],
+    [relativeBases, 'static/version.json', false],
+    [relativeBases, 'http://localhost:3001/orvoOf/app/x', false],
+    [relativeBases, 'https://evil.example/orvoOf/app/x', false],
+    [relativeBases, '//evil.example/orvoOf/app/x', false],
+    [fullBases, 'https://api.corvana.example/orvoOf/app/x', true],
+    [fullBases, 'HTTPS://API.corvana.example/orvoOf/app/x', true],
+    [fullBases, 'https://api.corvana.example/orvoOfEvil/app/x', false],
+    [fullBases, 'http://api.corvana.example/orvoOf/app/x', false],
+    [fullBases, 'https://api.corvana.example.evil.example/orvoOf/app/x', false],
+    [fullBases, '/orvoOf/app/x', false],
+    [fullBases, 'https://files.corvana.example/orvoOf/sys/common/upload', true],
+    [fullBases, 'https://files.corvana.example/orvoOf/sys/common/upload?biz=temp', true],
+    [fullBases, 'https://files.corvana.example/orvoOf/sys/common/uploadEvil', false],
+    [fullBases, 'https://files.corvana.example/orvoOf/sys/common/other', false],
+  ])('%o: %s is ours: %s', (bases, url, own) => {
+    config.apiBaseUrl = bases.api
+    config.uploadUrl = bases.upload
+    expect(isOwnServerUrl(url)).toBe(own)
+  })
+
+  it('sends the token to an operation path joined to a full API base', async () => {
+    config.apiBaseUrl = fullBases.api
     setStorageSync('token', 'tok-2')
     const server = createFakeServer()
-    await request({ url: 'https://api.corvana.example/orvoOf/app/x' })
     await request({ url: 'app/y' })
-    await request({ url: 'https://api.corvana.example.evil.example/orvoOf/app/x' })
-    expect(server.calls.map((c) => c.headers['X-Access-Token'])).toEqual(['tok-2', 'tok-2', undefined])
-    expect(server.calls[1].path).toBe('app/y')
+    expect(server.calls[0].headers['X-Access-Token']).toBe('tok-2')
+    expect(server.calls[0].path).toBe('app/y')
   })
 })
 

@@ -1,10 +1,9 @@
 // The one function through which the app talks to its server.
 import { config } from '@/config'
 import { httpRequest, type HttpResponse } from '@/platform/http'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { showModal } from '@/platform/ui'
-import { reLaunch } from '@/runtime'
+import { getStorageSync } from '@/platform/storage'
 import { encryptBody } from './rsa'
+import { reportUnauthorized } from './sessionExpiry'
 import type { ApiResult, HttpVerb } from './types'
 
 export interface RequestOptions {
@@ -43,24 +42,29 @@ export function resolveUrl(url: string, customeUrl = false): string {
   return config.apiBaseUrl + url
 }
 
-function absolute(url: string): string | null {
+function absolute(url: string): URL | null {
   try {
-    const base = globalThis.location?.href
-    return new URL(url, base && base !== 'about:blank' ? base : undefined).href
+    const here = globalThis.location?.href
+    return new URL(url, here && here !== 'about:blank' ? here : undefined)
   } catch {
     return null
   }
 }
 
-/** The login token goes only to our own API and upload addresses. */
+/**
+ * The login token goes only to our own API and upload addresses: same origin, and a path under
+ * the API base's folder (cut back to end in "/"), or exactly the upload operation.
+ */
 export function isOwnServerUrl(url: string): boolean {
   const target = absolute(url)
-  return [config.apiBaseUrl, config.uploadUrl].some((base) => {
-    if (!base) return false
-    if (url.startsWith(base)) return true
-    const own = absolute(base)
-    return own !== null && target !== null && target.startsWith(own)
-  })
+  if (!target) return false
+  const api = config.apiBaseUrl ? absolute(config.apiBaseUrl) : null
+  if (api && api.origin === target.origin) {
+    const folder = api.pathname.slice(0, api.pathname.lastIndexOf('/') + 1)
+    if (target.pathname.startsWith(folder)) return true
+  }
+  const upload = config.uploadUrl ? absolute(config.uploadUrl) : null
+  return upload !== null && upload.origin === target.origin && upload.pathname === target.pathname
 }
 
 /** Staff roles act for the park owner: the server wants the id as employeeUserId. */
@@ -72,18 +76,6 @@ export function moveOwnerToEmployee(data: unknown, roleCode: unknown): void {
   if (d.owner === undefined || d.owner === null || d.owner === '') return
   d.employeeUserId = d.owner
   d.owner = ''
-}
-
-let sessionExpiryOpen = false
-
-function sessionExpired(): void {
-  if (sessionExpiryOpen) return
-  sessionExpiryOpen = true
-  void showModal({ title: '登录失效', content: '登录失效，请重新登录！' }).then((res) => {
-    removeStorageSync('token')
-    if (res.confirm) void reLaunch('/pages/login/login')
-    sessionExpiryOpen = false
-  })
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -103,6 +95,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResu
   if (token !== '' && token !== null && token !== undefined && isOwnServerUrl(url)) {
     headers['X-Access-Token'] = String(token)
   }
+  const sentToken = headers['X-Access-Token'] ?? ''
   moveOwnerToEmployee(data, getStorageSync('roleCode'))
 
   let body: unknown = data
@@ -125,13 +118,10 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResu
   }
   if (res.status === 200) return res.data
   if (res.status === 401) {
-    sessionExpired()
+    reportUnauthorized(sentToken)
     throw new RequestError('登录失效', res)
   }
   throw new RequestError(`HTTP ${res.status}`, res)
 }
 
-/** For tests: forget an open session-expiry dialog. */
-export function resetSessionExpiry(): void {
-  sessionExpiryOpen = false
-}
+export { resetSessionExpiry } from './sessionExpiry'

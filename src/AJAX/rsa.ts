@@ -1,19 +1,16 @@
 import { config } from '@/config'
-import { useUserStore } from '@/store/user'
 import { encryptChunked } from './rsaChunks'
 
-function userStoreKey(): string {
-  try {
-    return useUserStore().publicKey || ''
-  } catch {
-    // no active store registry (early start-up, plain unit tests)
-    return ''
-  }
+// The key for bodies sent with useLocalPk false; the user store hands it in.
+let localKey: () => string = () => ''
+
+export function setLocalKeySource(source: () => string): void {
+  localKey = source
 }
 
 /** Cipher text of `text`, or false when there is no key or encryption fails. */
 export function encryptBody(text: string, useLocalPk = true): string | false {
-  const key = useLocalPk ? config.serverPublicKey : userStoreKey()
+  const key = useLocalPk ? config.serverPublicKey : localKey()
   if (!key) {
     console.log('rsautils publicKey------------', key)
     return false

@@ -45,12 +45,15 @@ describe('launch', () => {
     expect(appComponentLog()).toContain('watcher:stop')
   })
 
-  it('opens a deep link from the address bar when a session is stored', async () => {
-    window.location.hash = '#/pages/park/parkDetail?id=p1'
+  it.each([
+    ['with a token opens it', { token: 't' }, 'pages/park/editPark', { parkId: '1' }],
+    ['without a token opens the login page', {}, 'pages/login/login', {}],
+  ])('a deep link in the address bar %s', async (_, session, path, query) => {
+    window.location.hash = '#/pages/park/editPark?parkId=1'
     try {
-      const page = await launch({ cacheParam: 'true', token: 't' })
-      expect(page.currentPath()).toBe('pages/park/parkDetail')
-      expect(page.currentQuery()).toEqual({ id: 'p1' })
+      const page = await launch({ cacheParam: 'true', ...session })
+      expect(page.stack()).toEqual([path])
+      expect(page.currentQuery()).toEqual(query)
     } finally {
       window.location.hash = ''
     }

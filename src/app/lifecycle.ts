@@ -1,7 +1,8 @@
 // The app object's life: launch, show, hide, exit.
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { permissionExplainer, permissionWatcher, updater } from '@/platform/appComponents'
-import { hideTabBar, navigateTo, reLaunch } from '@/runtime'
+import { firstUrl, hideTabBar, navigateTo, reLaunch } from '@/runtime'
+import { config } from '@/config'
 import { useUserStore } from '@/store/user'
 import { setupPush } from '@/utils/push'
 
@@ -19,6 +20,11 @@ export function appLaunch(): boolean {
   setupPush()
   useUserStore().getWindowInfo()
   return false
+}
+
+/** The first page of a launch with the marker: a deep link opens only while a token is stored. */
+export function launchUrl(): string {
+  return getStorageSync('token') ? firstUrl(config.entryPage) : '/' + config.entryPage
 }
 
 export function appShow(): void {

@@ -2,7 +2,9 @@
 // asks for a permission, a watcher that keeps explaining while the app runs, and the update check.
 // In a browser there are no system permission prompts to explain; the components still start
 // and stop so that a native shell can put real ones in their place.
-import { UPDATE_POPUP_PATH } from '@/pages'
+
+/** The update component's own popup page; the route table lists it. */
+export const UPDATE_POPUP_PATH = 'pages/appUpdate/upgradePopup'
 
 export type AppComponentEvent = 'explainer:start' | 'updater:check' | 'watcher:start' | 'watcher:stop'
 const log: AppComponentEvent[] = []

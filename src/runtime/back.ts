@@ -1,18 +1,9 @@
 // Back closes what is open over the page first: a popup, then a dialog or action sheet.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
 import { dismissActionSheet, dismissModal } from '@/platform/ui'
+import { addBackCloser, closeNewest } from '@/platform/backClosers'
 
-type Closer = () => boolean
-const closers: Closer[] = []
-
-/** Registers a closer; the newest is asked first. Returns the unregister function. */
-export function addBackCloser(fn: Closer): () => void {
-  closers.push(fn)
-  return () => {
-    const i = closers.lastIndexOf(fn)
-    if (i >= 0) closers.splice(i, 1)
-  }
-}
+export { addBackCloser }
 
 /** For a component's popup: while `visible` is true, back sets it to false instead of leaving the page. */
 export function usePopupBack(visible: Ref<boolean>): void {
@@ -51,8 +42,6 @@ function closeVisibleOverlay(): boolean {
 export function consumeBack(): boolean {
   if (dismissModal()) return true
   if (dismissActionSheet()) return true
-  for (let i = closers.length - 1; i >= 0; i--) {
-    if (closers[i]()) return true
-  }
+  if (closeNewest()) return true
   return closeVisibleOverlay()
 }

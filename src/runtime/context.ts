@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Ref } from 'vue'
-import type { RouteDef } from '@/pages'
+import type { RouteDef } from './routes'
 import type { Component } from 'vue'
 
 export type HookName =

@@ -23,6 +23,7 @@ export {
 } from './events'
 export { hideTabBar, showTabBar, systemTabBarVisible } from './tabbar'
 export { usePopupBack, addBackCloser } from './back'
-export { parseUrl, pageUrl, type QueryValue, type RawValue } from './url'
+export { parseUrl, pageUrl, type PagePaths, type QueryValue, type RawValue } from './url'
+export { installRoutes, findRoute, isBuilt, type RouteDef } from './routes'
 export { startBrowserHistory, stopRuntime, firstUrl } from './start'
 export { default as RuntimeHost } from './RuntimeHost.vue'

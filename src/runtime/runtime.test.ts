@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { findRoute, routes, isBuilt, type RouteDef } from '@/pages'
+import { routes } from '@/app/routes'
 import {
+  findRoute,
   getCurrentPages,
+  installRoutes,
+  isBuilt,
   hideTabBar,
   navigateBack,
   navigateTo,
@@ -21,6 +24,7 @@ import {
   switchTab,
   systemTabBarVisible,
   usePopupBack,
+  type RouteDef,
 } from '@/runtime'
 import { mountPage, type MountedPage } from '../../test/support/mountPage'
 import { ref } from 'vue'
@@ -53,6 +57,8 @@ const probed = [
   'pages/billManagement/billManagement',
 ]
 const saved = new Map<string, RouteDef['component']>()
+
+installRoutes(routes)
 
 beforeEach(() => {
   log = []

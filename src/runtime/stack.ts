@@ -1,13 +1,13 @@
 // The page stack: pushes, replaces, tab switches, close-all-and-open and back,
 // with the page events each of them delivers.
 import { defineComponent, h, markRaw, nextTick, provide, ref, shallowReactive } from 'vue'
-import { findRoute, isBuilt, type RouteDef } from '@/pages'
 import { PAGE_ENTRY, fireHook, type PageEntry } from './context'
 import { parseUrl } from './url'
 import PageFrame from './PageFrame.vue'
 import PendingPage from './PendingPage.vue'
 import { history } from './history'
 import { consumeBack } from './back'
+import { findRoute, isBuilt, type RouteDef } from './routes'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 

@@ -1,7 +1,7 @@
 import { history, initialHashUrl } from './history'
 import { openFromAddressBar, reopenForward, resetStack, systemBack } from './stack'
-import { findRoute } from '@/pages'
 import { parseUrl } from './url'
+import { findRoute } from './routes'
 
 /** The URL the app opens first: a deep link in the address bar, else the entry page. */
 export function firstUrl(entryPath: string): string {

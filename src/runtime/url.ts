@@ -30,11 +30,17 @@ export interface RawValue {
 
 export type QueryValue = string | number | boolean | RawValue | null | undefined
 
+/** Filled in by the app's route table, so that `pageUrl` takes only paths that exist. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PagePaths {}
+
+type KnownPath = keyof PagePaths extends never ? string : Extract<keyof PagePaths, string>
+
 /**
  * "/" + path + "?" + query, with every value encoded (a value given as `{ raw }` goes unencoded).
  * Left-out (undefined or null) values are dropped.
  */
-export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+export function pageUrl(path: KnownPath, query: Record<string, QueryValue> = {}): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue

@@ -1,5 +1,6 @@
 // The signed-in user: login with role landing, logout, and the screen readings pages use.
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
+import { setLocalKeySource } from '@/AJAX/rsa'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo, getWindowInfo } from '@/platform/system'
 import { reLaunch, switchTab } from '@/runtime'
@@ -116,3 +117,6 @@ export const useUserStore = defineStore('user', {
     },
   },
 })
+
+// bodies sent with useLocalPk false are encrypted with the store's publicKey
+setLocalKeySource(() => (getActivePinia() ? useUserStore().publicKey || '' : ''))

@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
-import { RuntimeHost, getCurrentPages, pendingNavigation, reLaunch, systemBack } from '@/runtime'
+import { RuntimeHost, getCurrentPages, installRoutes, pendingNavigation, reLaunch, systemBack } from '@/runtime'
+import { routes } from '@/app/routes'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { answerModal, currentModalInfo, onUiEvent, type UiEvent } from '@/platform/ui'
 import { createToastService } from '@/utils/toast'
@@ -142,6 +143,7 @@ export interface MountedPage {
 }
 
 export async function mountPage(path: string, opts: MountOptions = {}): Promise<MountedPage> {
+  installRoutes(routes)
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
   const pinia = createPinia()
   setActivePinia(pinia)

@@ -1,31 +1,14 @@
 // The route table: every page of the app with its title and flags.
 // A page whose `component` is absent is not built yet: it opens as a bare page with its title.
 import type { Component } from 'vue'
+import type { RouteDef } from '@/runtime/routes'
+import { UPDATE_POPUP_PATH } from '@/platform/appComponents'
 
-export interface RouteDef {
-  /** Page path without the leading "/". */
-  path: string
-  /** Title of the runtime navigation bar; undefined shows the default title. */
-  title?: string
-  /** The page draws its own navigation bar. */
-  ownBar?: boolean
-  /** Place in the system tab bar, for the nine tab pages. */
-  tabIndex?: number
-  /** The page the app opens first. */
-  entry?: boolean
-  /** Back on this page leaves the app. */
-  quit?: boolean
-  pullDownRefresh?: boolean
-  /** No title bar, transparent background, 200 ms fade-in. */
-  popup?: boolean
-  /** Lazy page component; absent while the page is not built yet. */
-  component?: () => Promise<{ default: Component }>
-}
+export { UPDATE_POPUP_PATH }
 
-/** The update component's own popup page. */
-export const UPDATE_POPUP_PATH = 'pages/appUpdate/upgradePopup'
+type RouteSpec = Omit<RouteDef, 'component'>
 
-const table: RouteDef[] = [
+const table = [
   { path: 'pages/login/login', title: '登录', ownBar: true, entry: true, quit: true },
   { path: 'pages/home/index', title: 'Corvana', ownBar: true, tabIndex: 0, quit: true },
   { path: 'pages/home/batchOpen', title: '批量操作' },
@@ -130,35 +113,32 @@ const table: RouteDef[] = [
   { path: 'partner/order/shopDetail', title: '购物详情' },
   { path: 'partner/order/rechargeList', title: '充值订单' },
   { path: 'partner/order/upgradeList', title: '升级订单' },
-]
+] as const satisfies readonly RouteSpec[]
 
-// Page components are found by path: "pages/park/parkManage" is ./pages/park/parkManage.vue.
-// A route without a file is a page not built yet; it opens as a bare page with its title.
+/** Every page path of the app, without the leading "/". */
+export type PagePath = (typeof table)[number]['path']
+
+// Page components are found by path: "pages/park/parkManage" is src/pages/park/parkManage.vue.
 const pageFiles = {
-  ...import.meta.glob<{ default: Component }>('./pages/**/*.vue'),
-  ...import.meta.glob<{ default: Component }>('./partner/**/*.vue'),
+  ...import.meta.glob<{ default: Component }>('../pages/**/*.vue'),
+  ...import.meta.glob<{ default: Component }>('../partner/**/*.vue'),
 }
 
-for (const route of table) {
-  const load = pageFiles[`./${route.path}.vue`]
+export const routes: readonly RouteDef[] = table.map((spec) => {
+  const route: RouteDef = { ...spec }
+  const load = pageFiles[`../${spec.path}.vue`]
   if (load) route.component = load
-}
+  return route
+})
 
-/** True once the page has its own component. */
-export function isBuilt(route: RouteDef): boolean {
-  return route.component !== undefined
-}
-
-export const routes: readonly RouteDef[] = table
-
-const byPath = new Map(table.map((r) => [r.path, r]))
-
-export function findRoute(path: string): RouteDef | undefined {
-  return byPath.get(path.replace(/^\//, ''))
-}
-
-export const tabRoutes: readonly RouteDef[] = table
+export const tabRoutes: readonly RouteDef[] = routes
   .filter((r) => r.tabIndex !== undefined)
   .sort((a, b) => a.tabIndex! - b.tabIndex!)
 
-export const entryRoute: RouteDef = table.find((r) => r.entry)!
+export const entryRoute: RouteDef = routes.find((r) => r.entry)!
+
+// `pageUrl` of the runtime takes these paths only.
+declare module '@/runtime/url' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PagePaths extends Record<PagePath, true> {}
+}
