@@ -100,17 +100,17 @@ function originsOf(urls) {
  */
 export function appPolicy(settings = DEFAULT_SETTINGS) {
   const s = { ...DEFAULT_SETTINGS, ...settings }
-  const join = (/** @type {string[]} */ ...parts) => parts.filter(Boolean).join(' ')
+  const directive = (/** @type {string[]} */ ...parts) => parts.join(' ')
   const files = originsOf([s.fileUrlPrefix, s.fileHost])
   const frames = originsOf([s.serviceHost, s.coordinatePickerUrl])
   return [
     "default-src 'self'",
     "script-src 'self'",
-    join("connect-src 'self'", ...originsOf([s.apiBaseUrl, s.uploadUrl]), ...files),
+    directive("connect-src 'self'", ...originsOf([s.apiBaseUrl, s.uploadUrl]), ...files),
     "style-src 'self' 'unsafe-inline'",
-    join("img-src 'self' data: blob:", ...files),
+    directive("img-src 'self' data: blob:", ...files),
     "font-src 'self' data:",
-    join('frame-src', ...(frames.length ? frames : ["'none'"])),
+    directive('frame-src', ...(frames.length ? frames : ["'none'"])),
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ')

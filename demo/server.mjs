@@ -253,7 +253,7 @@ export async function createDemoServer(options) {
     }
 
     const data = decode(raw)
-    const handler = api[path]
+    const handler = Object.hasOwn(api, path) ? api[path] : undefined
     if (!handler) return sendJson(res, 200, fail(`演示服务器暂不支持该操作: ${path}`, 404))
     const reply = /** @type {any} */ (await handler(data, ctx))
     if (reply && typeof reply === 'object' && !('success' in reply) && 'status' in reply) {

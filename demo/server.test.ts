@@ -157,6 +157,7 @@ describe('demo server API', () => {
       message: '演示服务器暂不支持该操作: app/notice/getNoticeList',
       result: null,
     })
+    await expect(request({ url: 'constructor' })).resolves.toMatchObject({ success: false, code: 404 })
   })
 
   it('refuses a body it cannot decrypt', async () => {
