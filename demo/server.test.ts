@@ -136,10 +136,10 @@ describe('demo server API', () => {
   it('decrypts a multi-block body sent by request, as JSON and as a GET query, and knows the user', async () => {
     setStorageSync('token', token)
     const data = { remark: '押金已收，'.repeat(80), n: 3 }
-    const post = await request({ url: 'app/test/echo', data, isJson: true })
+    const sent = await request({ url: 'app/test/echo', data, isJson: true })
     const get = await request({ url: 'app/test/echo', method: 'GET', data: { type: 'sonRole' } })
     const form = await request({ url: 'app/test/echo', data: { a: '1' } })
-    expect([post.result, get.result, form.result]).toEqual([data, { type: 'sonRole' }, { a: '1' }])
+    expect([sent.result, get.result, form.result]).toEqual([data, { type: 'sonRole' }, { a: '1' }])
     expect(received.map((r) => [r.method, r.token, r.user])).toEqual([
       ['POST', token, 'u-owner'],
       ['GET', token, 'u-owner'],
