@@ -1,3 +1,4 @@
+// @ts-check
 // The demo server's RSA key pair and the server side of body encryption:
 // base64 of 256-byte blocks, each PKCS#1 v1.5, decrypted block by block.
 import { constants, createPrivateKey, generateKeyPairSync, privateDecrypt } from 'node:crypto'

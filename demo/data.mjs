@@ -1,3 +1,4 @@
+// @ts-check
 // The demo's in-memory data set. Each api module adds the collections it needs with
 // `collection`; everything starts afresh when the server starts.
 
@@ -17,7 +18,10 @@ export function collection(name, seed) {
 }
 
 let counter = 1000
-/** A fresh id text, e.g. nextId('house') -> "house1001". */
+/**
+ * A fresh id text, e.g. nextId('house') -> "house1001".
+ * @param {string} [prefix]
+ */
 export function nextId(prefix = '') {
   counter += 1
   return `${prefix}${counter}`

@@ -1,3 +1,4 @@
+// @ts-check
 // ApiResult helpers for the demo's operation handlers.
 
 /**
@@ -5,12 +6,20 @@
  * @typedef {{ status: number, body?: unknown }} StatusReply  a reply with another HTTP status
  */
 
-/** @returns {ApiResult} */
+/**
+ * @param {any} [result]
+ * @param {string} [message]
+ * @returns {ApiResult}
+ */
 export function ok(result = null, message = '操作成功') {
   return { success: true, code: 200, message, result }
 }
 
-/** @returns {ApiResult} */
+/**
+ * @param {string} message
+ * @param {number} [code]
+ * @returns {ApiResult}
+ */
 export function fail(message, code = 500) {
   return { success: false, code, message, result: null }
 }

@@ -1,3 +1,4 @@
+// Types of server.mjs for the TypeScript tests (the .mjs files carry the same in JSDoc).
 import type { IncomingHttpHeaders, Server } from 'node:http'
 
 export interface HandlerContext {
@@ -6,6 +7,9 @@ export interface HandlerContext {
   token: string
   headers: IncomingHttpHeaders
   store: Record<string, any>
+  user: Record<string, any> | null
+  ownerId: string | null
+  now: () => number
 }
 export type Handler = (data: any, ctx: HandlerContext) => unknown
 
@@ -15,6 +19,10 @@ export interface DemoServerOptions {
   filesDir?: string
   apiDir?: string
   handlers?: Record<string, Handler>
+  faults?: boolean
+  policy?: string
+  now?: () => number
+  log?: (...args: unknown[]) => void
 }
 
 export interface DemoServer {
@@ -26,4 +34,6 @@ export interface DemoServer {
 
 export const API_BASE: string
 export const UPLOAD_PATH: string
+export const MAX_BODY: number
+export const MAX_UPLOAD: number
 export function createDemoServer(options: DemoServerOptions): Promise<DemoServer>

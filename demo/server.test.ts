@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { request as httpRequest } from 'node:http'
 import { mkdtemp, readFile, rm, writeFile, mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { config } from '@/config'
 import { setHttpTransport } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
@@ -8,43 +10,120 @@ import { request } from '@/AJAX/request'
 import { upload } from '@/AJAX/upload'
 import { AJAX } from '@/AJAX'
 import { testKeys } from '../test/support/keys'
-import { createDemoServer, type DemoServer } from './server.mjs'
+import { createDemoServer, MAX_BODY, type DemoServer, type DemoServerOptions } from './server.mjs'
+
+// plain modules without declarations: loaded untyped
+const load = (path: string): Promise<any> => import(/* @vite-ignore */ path)
+const auth = (await load('./api/auth.mjs')).default
+const { appPolicy } = await load('./app.mjs')
 
 let demo: DemoServer
 let origin: string
 let dir: string
-const received: { data: unknown; token: string; method: string }[] = []
+let token: string
+const received: { data: unknown; token: string; method: string; user: unknown }[] = []
+const logged: unknown[][] = []
 const savedKey = config.serverPublicKey
+const PASSWORD = process.env.DEMO_PASSWORD || 'corvana123'
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
+const PDF = Buffer.from('%PDF-1.4\n%demo\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n')
+const APP_JS = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: '房间${i}' }`).join(', ')}]\n`
+const INDEX_HTML = `<!doctype html><html><head><title>app</title></head><body>${'<p>欢迎</p>'.repeat(200)}</body></html>`
+
+interface Reply {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: Buffer
+  json(): any
+}
+
+/** A raw HTTP exchange: no fetch that decompresses, or logs failed replies. */
+function http(path: string, init: { method?: string; headers?: Record<string, string>; body?: Buffer | string | AsyncIterable<Buffer> } = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${origin}${path}`, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => {
+        const body = Buffer.concat(chunks)
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body, json: () => JSON.parse(body.toString('utf8')) })
+      })
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    const body = init.body
+    if (body === undefined || typeof body === 'string' || Buffer.isBuffer(body)) return void req.end(body)
+    void (async () => {
+      for await (const chunk of body) if (!req.write(chunk)) await new Promise((r) => req.once('drain', r))
+      req.end()
+    })().catch(() => undefined) // the server may stop reading a refused body
+  })
+}
+
+const post = (path: string, data: unknown, headers: Record<string, string> = {}) =>
+  http(`/orvoOf/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(data) })
+
+function multipart(fileName: string, bytes: Buffer, fields: Record<string, string> = {}) {
+  const boundary = `demo${Date.now()}`
+  const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+  const body = Buffer.concat([
+    Buffer.from(Object.entries(fields).map(([k, v]) => field(k, v)).join('')),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return { body, type: `multipart/form-data; boundary=${boundary}` }
+}
+
+function uploadRaw(fileName: string, bytes: Buffer, headers: Record<string, string> = { 'x-access-token': token }) {
+  const { body, type } = multipart(fileName, bytes, { biz: 'temp' })
+  return http('/orvoOf/sys/common/upload', { method: 'POST', headers: { 'content-type': type, ...headers }, body })
+}
+
+async function startServer(options: Partial<DemoServerOptions> = {}) {
+  const server = await createDemoServer({
+    privateKeyPem: testKeys().privateKeyPem,
+    distDir: join(dir, 'dist'),
+    filesDir: join(dir, 'files'),
+    apiDir: join(dir, 'api'),
+    log: (...args: unknown[]) => logged.push(args),
+    handlers: {
+      ...auth,
+      'app/test/echo': (data, ctx) => {
+        received.push({ data, token: ctx.token, method: ctx.method, user: ctx.user?.id })
+        return { success: true, code: 200, message: '', result: data }
+      },
+      'app/test/expired': () => ({ status: 401 }),
+    },
+    ...options,
+  })
+  return { server, origin: (await server.listen(0, '127.0.0.1')).replace(/\/$/, '') }
+}
 
 beforeAll(async () => {
   // inside the project, where the test runner may load the sample module from
   await mkdir(join(process.cwd(), '.demo'), { recursive: true })
   dir = await mkdtemp(join(process.cwd(), '.demo', 'test-'))
-  await mkdir(join(dir, 'dist'))
+  await mkdir(join(dir, 'dist', 'assets'), { recursive: true })
+  await mkdir(join(dir, 'dist', 'static'))
   await mkdir(join(dir, 'api'))
-  await writeFile(join(dir, 'dist', 'index.html'), '<!doctype html><title>app</title>')
+  await writeFile(join(dir, 'dist', 'index.html'), INDEX_HTML)
+  await writeFile(join(dir, 'dist', 'assets', 'index-B7kSFsbp.js'), APP_JS)
+  await writeFile(join(dir, 'dist', 'static', 'logo.png'), PNG)
   await writeFile(
     join(dir, 'api', 'sample.mjs'),
     "export default { 'app/sample/hello': (data) => ({ success: true, code: 200, message: 'hi', result: data }) }\n",
   )
-  demo = await createDemoServer({
-    privateKeyPem: testKeys().privateKeyPem,
-    distDir: join(dir, 'dist'),
-    filesDir: join(dir, 'files'),
-    apiDir: join(dir, 'api'),
-    handlers: {
-      'app/test/echo': (data, ctx) => {
-        received.push({ data, token: ctx.token, method: ctx.method })
-        return { success: true, code: 200, message: '', result: data }
-      },
-      'app/test/expired': () => ({ status: 401 }),
-    },
-  })
-  origin = (await demo.listen(0, '127.0.0.1')).replace(/\/$/, '')
+  vi.stubEnv('DEMO_FAULTS', '1')
+  ;({ server: demo, origin } = await startServer())
+  vi.unstubAllEnvs()
   // the page is served by the demo server, as in the browser: same origin, relative API base
   ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${origin}/`)
   setHttpTransport(null)
   config.serverPublicKey = testKeys().publicKey
+  // the app's own login, encrypted, without a token
+  const login = await AJAX.loginPassword({ phone: '13800000001', password: PASSWORD, loginUserType: 1 })
+  token = login.result.token
 })
 
 afterAll(async () => {
@@ -53,57 +132,188 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true })
 })
 
-describe('demo server', () => {
-  it('decrypts a multi-block body sent by request, as JSON and as a GET query', async () => {
-    setStorageSync('token', 'demo-token')
+describe('demo server API', () => {
+  it('decrypts a multi-block body sent by request, as JSON and as a GET query, and knows the user', async () => {
+    setStorageSync('token', token)
     const data = { remark: '押金已收，'.repeat(80), n: 3 }
-    const post = await request({ url: 'app/test/echo', data, isJson: true })
+    const sent = await request({ url: 'app/test/echo', data, isJson: true })
     const get = await request({ url: 'app/test/echo', method: 'GET', data: { type: 'sonRole' } })
     const form = await request({ url: 'app/test/echo', data: { a: '1' } })
-    expect([post.result, get.result, form.result]).toEqual([data, { type: 'sonRole' }, { a: '1' }])
-    expect(received.map((r) => [r.method, r.token])).toEqual([
-      ['POST', 'demo-token'],
-      ['GET', 'demo-token'],
-      ['POST', 'demo-token'],
+    expect([sent.result, get.result, form.result]).toEqual([data, { type: 'sonRole' }, { a: '1' }])
+    expect(received.map((r) => [r.method, r.token, r.user])).toEqual([
+      ['POST', token, 'u-owner'],
+      ['GET', token, 'u-owner'],
+      ['POST', token, 'u-owner'],
     ])
   })
 
   it('answers plain GET operations, the modules of its api folder, and unknown operations clearly', async () => {
+    setStorageSync('token', token)
     await expect(AJAX.getAgentGrade({ agentGradeId: 'g1' })).resolves.toMatchObject({ success: false, code: 404 })
     await expect(request({ url: 'app/sample/hello', data: { x: 1 } })).resolves.toMatchObject({ message: 'hi', result: { x: 1 } })
-    await expect(AJAX.getParkList({})).resolves.toEqual({
+    await expect(AJAX.getNoticeList({})).resolves.toEqual({
       success: false,
       code: 404,
-      message: '演示服务器暂不支持该操作: app/auth/getParkList',
+      message: '演示服务器暂不支持该操作: app/notice/getNoticeList',
       result: null,
     })
+    await expect(request({ url: 'constructor' })).resolves.toMatchObject({ success: false, code: 404 })
   })
 
   it('refuses a body it cannot decrypt', async () => {
-    const res = await fetch(`/orvoOf/app/test/echo`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ message: 'bm90IGEgY2lwaGVy' }),
-    })
-    expect(await res.json()).toMatchObject({ success: false, code: 400 })
+    const res = await post('app/test/echo', { message: 'bm90IGEgY2lwaGVy' }, { 'x-access-token': token })
+    expect(res.json()).toMatchObject({ success: false, code: 400 })
   })
 
-  it('answers 401 from a handler, from the demo control and from the status header', async () => {
-    const status = (path: string, init?: RequestInit) => fetch(`/orvoOf/${path}`, init).then((r) => r.status)
-    expect(await status('app/test/expired', { method: 'POST' })).toBe(401)
-    await fetch(`/orvoOf/__demo/status`, { method: 'POST', body: JSON.stringify({ status: 401, count: 2 }) })
-    expect([await status('app/test/echo'), await status('app/test/echo'), await status('app/test/echo')]).toEqual([401, 401, 200])
-    expect(await status('app/test/echo', { headers: { 'x-demo-status': '401' } })).toBe(401)
+  it('answers 401 without a valid token, except for what the login pages call before there is one', async () => {
+    const protectedPaths = ['app/auth/getParkList', 'app/park/getParkDetails', 'app/test/echo', 'app/notice/getNoticeList', 'app/sample/hello']
+    for (const path of protectedPaths) {
+      for (const headers of [{}, { 'x-access-token': 'forged-token' }, { 'x-access-token': '' }] as Record<string, string>[]) {
+        expect([path, headers, (await post(path, { parkId: 'park-1' }, headers)).status]).toEqual([path, headers, 401])
+      }
+    }
+    const open: [string, unknown, Record<string, unknown>][] = [
+      ['app/auth/getSystemConfig', { name: 'show_app_register' }, { success: true, result: '1' }],
+      ['app/auth/sms', { phone: '13800000006', terminalType: 2 }, { success: true, message: '验证码已发送' }],
+      ['app/auth/login/landlord', { phone: '13800000006', captcha: '000000', loginUserType: 2 }, { success: false, message: '验证码错误' }],
+      ['app/auth/login/landlordPassword', { phone: '13800000002', password: 'nope', loginUserType: 1 }, { success: false, message: '密码错误' }],
+      ['app/auth/financeUserRegister', { phone: '13900000009' }, { success: true }],
+    ]
+    for (const [path, data, reply] of open) {
+      const res = await post(path, data)
+      expect([path, res.status, res.json()]).toEqual([path, 200, expect.objectContaining(reply)])
+    }
   })
 
-  it('stores an upload and serves it under /files/, and serves the app with its fallback', async () => {
-    const res = await upload({ file: new Blob(['hello file'], { type: 'text/plain' }), fileName: 'note.txt', formData: { biz: 'temp', file: 'healthPhoto' } })
+  it('answers 413 to a body over the limit before it closes the connection', async () => {
+    const chunk = Buffer.alloc(64 * 1024, 'a')
+    async function* stream() {
+      for (let sent = 0; sent <= MAX_BODY; sent += chunk.length) yield chunk
+    }
+    const headers = { 'content-type': 'application/json', 'x-access-token': token }
+    const declared = await http('/orvoOf/app/test/echo', { method: 'POST', headers, body: Buffer.alloc(MAX_BODY + 1, 'a') })
+    const streamed = await http('/orvoOf/app/test/echo', { method: 'POST', headers, body: stream() })
+    for (const res of [declared, streamed]) {
+      expect([res.status, res.json()]).toEqual([413, expect.objectContaining({ success: false, code: 413 })])
+    }
+  })
+
+  it('has its fault hooks on with DEMO_FAULTS=1 only', async () => {
+    const status = (path: string, headers: Record<string, string> = {}) => post(path, {}, { 'x-access-token': token, ...headers }).then((r) => r.status)
+    expect(await status('app/test/expired')).toBe(401)
+    await post('__demo/status', { status: 503, count: 2 })
+    expect([await status('app/test/echo'), await status('app/test/echo'), await status('app/test/echo')]).toEqual([503, 503, 200])
+    expect(await status('app/test/echo', { 'x-demo-status': '503' })).toBe(503)
+
+    vi.stubEnv('DEMO_FAULTS', '')
+    const off = await startServer()
+    vi.unstubAllEnvs()
+    const main = origin
+    origin = off.origin
+    try {
+      expect((await post('__demo/status', { status: 503, count: 2 }, { 'x-access-token': token })).json()).toMatchObject({ success: false, code: 404 })
+      expect([await status('app/test/echo'), await status('app/test/echo', { 'x-demo-status': '503' })]).toEqual([200, 200])
+    } finally {
+      origin = main
+      await off.server.close()
+    }
+  })
+})
+
+describe('demo server uploads', () => {
+  it('stores a picture or PDF under a new name, for a signed-in user only, and serves it safely', async () => {
+    setStorageSync('token', token)
+    const res = await upload({ file: new Blob([PNG], { type: 'image/png' }), fileName: '门牌 照片.PNG', formData: { biz: 'temp', file: 'healthPhoto' } })
     expect(res.success).toBe(true)
-    expect(res.message).toMatch(/^temp\/\d{8}\/[0-9a-f]{8}_note\.txt$/)
-    expect(await (await fetch(`/files/${res.message}`)).text()).toBe('hello file')
-    expect(await readFile(join(dir, 'files', res.message), 'utf8')).toBe('hello file')
+    expect(res.message).toMatch(/^temp\/\d{8}\/[0-9a-f]{32}\.png$/)
+    expect(await readFile(join(dir, 'files', res.message))).toEqual(PNG)
+    const picture = await http(`/files/${res.message}`)
+    expect([picture.status, picture.body]).toEqual([200, PNG])
+    expect(picture.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' })
+    expect(picture.headers['content-disposition']).toBeUndefined()
 
-    expect((await fetch(`/files/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404)
-    expect(await (await fetch(`/pages/house/index`)).text()).toContain('<title>app</title>')
+    const pdf = (await uploadRaw('合同.pdf', PDF)).json()
+    expect(pdf.message).toMatch(/^temp\/\d{8}\/[0-9a-f]{32}\.pdf$/)
+    expect((await http(`/files/${pdf.message}`)).headers).toMatchObject({
+      'content-type': 'application/pdf',
+      'x-content-type-options': 'nosniff',
+      'content-disposition': 'attachment',
+    })
+
+    expect((await uploadRaw('a.png', PNG, {})).status).toBe(401)
+    expect((await uploadRaw('a.png', PNG, { 'x-access-token': 'forged-token' })).status).toBe(401)
+    expect((await http('/files/..%2F..%2Fetc%2Fpasswd')).status).toBe(404)
+  })
+
+  it.each([
+    ['a page', 'page.html', Buffer.from('<script>alert(localStorage.token)</script>')],
+    ['an SVG', 'logo.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')],
+    ['a program', 'setup.exe', Buffer.concat([Buffer.from('MZ'), Buffer.alloc(64)])],
+    ['a picture named as a page', 'photo.html', PNG],
+    ['a page named as a picture', 'photo.png', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['a PDF named as a picture', 'photo.jpg', PDF],
+    ['a picture without an extension', 'photo', PNG],
+  ])('refuses %s', async (_what, fileName, bytes) => {
+    const res = await uploadRaw(fileName, bytes)
+    expect([res.status, res.json()]).toEqual([200, expect.objectContaining({ success: false, code: 400 })])
+  })
+})
+
+describe('demo server app files', () => {
+  it('serves the app page with its policy, and app routes fall back to it', async () => {
+    for (const path of ['/', '/index.html', '/pages/house/index']) {
+      const res = await http(path)
+      expect([path, res.status, res.body.toString('utf8')]).toEqual([path, 200, INDEX_HTML])
+      expect(res.headers).toMatchObject({
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-cache',
+        'referrer-policy': 'same-origin',
+        'x-content-type-options': 'nosniff',
+      })
+      const policy = String(res.headers['content-security-policy']).split('; ')
+      expect(policy).toEqual(expect.arrayContaining(["script-src 'self'", "style-src 'self' 'unsafe-inline'"]))
+      expect(policy.find((d) => d.startsWith('img-src'))).toMatch(/^img-src 'self' data: blob:/)
+    }
+    expect((await http('/assets/missing-abc.js')).status).toBe(404)
+  })
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends text assets for Accept-Encoding "%s" as %s', async (accept, encoding) => {
+    for (const [path, plain] of [['/assets/index-B7kSFsbp.js', APP_JS], ['/index.html', INDEX_HTML]]) {
+      const res = await http(path, { headers: accept ? { 'accept-encoding': accept } : {} })
+      expect([path, res.headers['content-encoding'], res.headers.vary]).toEqual([path, encoding, 'Accept-Encoding'])
+      const decoded = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
+      expect(decoded.toString('utf8')).toBe(plain)
+      if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(plain))
+    }
+  })
+
+  it('caches hashed assets for good and leaves pictures uncompressed', async () => {
+    const js = await http('/assets/index-B7kSFsbp.js', { headers: { 'accept-encoding': 'br' } })
+    expect(js.headers).toMatchObject({ 'cache-control': 'public, max-age=31536000, immutable', 'content-type': 'text/javascript; charset=utf-8' })
+    const png = await http('/static/logo.png', { headers: { 'accept-encoding': 'br, gzip' } })
+    expect([png.body, png.headers['content-encoding'], png.headers['cache-control']]).toEqual([PNG, undefined, 'no-cache'])
+  })
+
+  it('allows in the policy the API, file and frame hosts the build is set to', () => {
+    const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))
+    const local = appPolicy()
+    expect(directive(local, 'connect-src')).toBe("connect-src 'self'")
+    expect(directive(local, 'frame-src')).toBe('frame-src https://service.corvana.example https://map.corvana.example')
+    const remote = appPolicy({
+      apiBaseUrl: 'https://api.example.com/orvoOf/',
+      uploadUrl: 'https://api.example.com/orvoOf/sys/common/upload',
+      fileUrlPrefix: 'https://files.example.com/f/',
+    })
+    expect(directive(remote, 'connect-src')).toBe("connect-src 'self' https://api.example.com https://files.example.com")
+    expect(directive(remote, 'img-src')).toBe("img-src 'self' data: blob: https://files.example.com")
+    expect(directive(remote, 'script-src')).toBe("script-src 'self'")
   })
 })

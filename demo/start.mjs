@@ -1,8 +1,10 @@
+// @ts-check
 // npm start: make (or reuse) the demo key pair, build the app with its public key,
 // then serve the build and the demo API.
 import { spawnSync } from 'node:child_process'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from './api/auth.mjs'
 import { loadKeyPair } from './crypto.mjs'
 import { createDemoServer } from './server.mjs'
 
@@ -23,4 +25,4 @@ const demo = await createDemoServer({ privateKeyPem: keys.privateKeyPem })
 const address = await demo.listen()
 console.log('')
 console.log(`Corvana demo: ${address}`)
-console.log(`Demo login: 13800000001 / ${process.env.DEMO_PASSWORD || 'corvana123'} (park owner); the other roles are listed in demo/README.md.`)
+console.log(`Demo login: 13800000001 / ${DEMO_PASSWORD} (park owner), SMS code ${DEMO_SMS_CODE}; the other roles are listed in demo/README.md.`)

@@ -26,8 +26,9 @@ function ensureChromium() {
 ensureChromium()
 
 const port = process.env.E2E_PORT ?? '8181'
+// the journeys use the demo's fault hooks (a forced 401)
 const server = spawn(process.execPath, ['demo/start.mjs'], {
-  env: { ...process.env, PORT: port, HOST: '127.0.0.1' },
+  env: { ...process.env, PORT: port, HOST: '127.0.0.1', DEMO_FAULTS: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 

@@ -1,8 +1,14 @@
+// @ts-check
 // Demo sign-in: one account per role, SMS codes, registration requests, the registration
-// switch, and the parks of the repair staff's first page.
-import { randomBytes } from 'node:crypto'
+// switch, the password lock-out, and the parks of the repair staff's first page.
 import { collection, nextId } from '../data.mjs'
 import { fail, ok } from '../reply.mjs'
+import { startSession } from '../session.mjs'
+
+/**
+ * @typedef {import('../session.mjs').Account} Account
+ * @typedef {import('./index.mjs').HandlerContext} HandlerContext
+ */
 
 /** Every demo account takes this SMS code; the code sent last to a phone works too. */
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '123456'
@@ -13,7 +19,7 @@ const OWNER_ID = 'u-owner'
 
 /**
  * The demo accounts: `loginUserType` 1 signs in on the landlord page, 2 on the partner page.
- * @type {Array<{ sysUser: Record<string, any>, loginUserType: number, ownerId: string }>}
+ * @type {Account[]}
  */
 export const DEMO_ACCOUNTS = [
   account(OWNER_ID, 'yqAdmin', '13800000001', '张园长', '1'),
@@ -31,6 +37,14 @@ export const DEMO_ACCOUNTS = [
   }),
 ]
 
+/**
+ * @param {string} id
+ * @param {string} roleCode
+ * @param {string} phone
+ * @param {string} realname
+ * @param {string} sex
+ * @returns {Account}
+ */
 function account(id, roleCode, phone, realname, sex, loginUserType = 1, more = {}) {
   // staff act for the park owner; a partner owns nothing here
   const ownerId = loginUserType === 2 ? id : OWNER_ID
@@ -40,34 +54,43 @@ function account(id, roleCode, phone, realname, sex, loginUserType = 1, more = {
 const PHONE = /^1\d{10}$/
 
 /** Configuration the server hands out by name. */
+/** @type {Record<string, string>} */
 const SYSTEM_CONFIG = { show_app_register: '1' }
 
+/** Wrong passwords for one phone within this window lock its password login for as long. */
+export const LOCK_WINDOW_MS = 10 * 60 * 1000
+export const LOCK_AFTER_FAILURES = 5
+export const LOCKED_MESSAGE = '密码错误次数过多，请10分钟后再试'
+
 const sentCodes = () => collection('smsCodes', () => /** @type {Record<string, string>} */ ({}))
-const sessions = () => collection('sessions', () => /** @type {Record<string, string>} */ ({}))
+/** Per phone: the times of recent wrong passwords, and until when the password login is locked. */
+const passwordFailures = () =>
+  collection('passwordFailures', () => /** @type {Record<string, { times: number[], lockedUntil: number }>} */ ({}))
 const registrations = () => collection('registrations', () => /** @type {any[]} */ ([]))
 
-/** The demo parks, owned by the park owner's account; other modules may add to them. */
+/**
+ * The demo parks, owned by the park owner's account; other modules may add to them.
+ * @returns {Record<string, any>[]}
+ */
 export const demoParks = () =>
   collection('parks', () => [
     { id: 'park-1', name: '滨江青年社区', owner: OWNER_ID, address: '330000,330100,330108', address_dictText: '浙江省/杭州市/滨江区', detailAddr: '江南大道 88 号', parkMode: 'lease', electricCharge: 1.2, waterRate: 5 },
     { id: 'park-2', name: '城西公寓', owner: OWNER_ID, address: '330000,330100,330106', address_dictText: '浙江省/杭州市/西湖区', detailAddr: '文一西路 200 号', parkMode: 'waAndEl', electricCharge: 1, waterRate: 4.5 },
   ])
 
+/** @param {unknown} phone */
 const byPhone = (phone) => DEMO_ACCOUNTS.find((a) => a.sysUser.phone === String(phone ?? ''))
 
-/** The signed-in user of a request's token, or undefined. */
-export function userOfToken(token) {
-  const id = sessions()[token]
-  return DEMO_ACCOUNTS.find((a) => a.sysUser.id === id)?.sysUser
+/** @param {Account} acc */
+function signIn(acc) {
+  return ok({ sysUser: { ...acc.sysUser }, token: startSession(acc) }, '登录成功')
 }
 
-function startSession(acc) {
-  const token = randomBytes(16).toString('hex')
-  sessions()[token] = acc.sysUser.id
-  return ok({ sysUser: { ...acc.sysUser }, token }, '登录成功')
-}
-
-/** The account for a login request, or the refusal to answer. */
+/**
+ * The account for a login request, or the refusal to answer.
+ * @param {any} data
+ * @returns {{ acc: Account, refusal?: undefined } | { acc?: undefined, refusal: import('../reply.mjs').ApiResult }}
+ */
 function accountFor(data) {
   if (!PHONE.test(String(data?.phone ?? ''))) return { refusal: fail('手机号格式不正确') }
   const acc = byPhone(data.phone)
@@ -78,11 +101,39 @@ function accountFor(data) {
   return { acc }
 }
 
+/**
+ * @param {string} phone
+ * @param {unknown} code
+ */
 const codeMatches = (phone, code) => {
   const given = String(code ?? '')
   return given !== '' && (given === DEMO_SMS_CODE || given === sentCodes()[phone])
 }
 
+/**
+ * Checks a password against the phone's lock-out: refused while locked, even when right;
+ * the fifth wrong one within the window locks it.
+ * @param {string} phone
+ * @param {boolean} right
+ * @param {number} now
+ * @returns {string | null} the refusal message, or null to let the login through
+ */
+function passwordRefusal(phone, right, now) {
+  const entry = (passwordFailures()[phone] ??= { times: [], lockedUntil: 0 })
+  if (now < entry.lockedUntil) return LOCKED_MESSAGE
+  if (right) {
+    entry.times = []
+    return null
+  }
+  entry.times = entry.times.filter((t) => now - t < LOCK_WINDOW_MS)
+  entry.times.push(now)
+  if (entry.times.length < LOCK_AFTER_FAILURES) return '密码错误'
+  entry.times = []
+  entry.lockedUntil = now + LOCK_WINDOW_MS
+  return LOCKED_MESSAGE
+}
+
+/** @type {Record<string, import('./index.mjs').Handler>} */
 export default {
   'app/auth/getSystemConfig': (data) => {
     const name = String(data?.name ?? '')
@@ -103,14 +154,15 @@ export default {
     const { acc, refusal } = accountFor(data)
     if (refusal) return refusal
     if (!codeMatches(acc.sysUser.phone, data.captcha)) return fail('验证码错误')
-    return startSession(acc)
+    return signIn(acc)
   },
 
-  'app/auth/login/landlordPassword': (data) => {
+  'app/auth/login/landlordPassword': (data, ctx) => {
     const { acc, refusal } = accountFor(data)
     if (refusal) return refusal
-    if (String(data.password ?? '') !== DEMO_PASSWORD) return fail('密码错误')
-    return startSession(acc)
+    const right = String(data.password ?? '') === DEMO_PASSWORD
+    const refused = passwordRefusal(acc.sysUser.phone, right, ctx.now())
+    return refused ? fail(refused) : signIn(acc)
   },
 
   'app/auth/financeUserRegister': (data) => {
@@ -122,11 +174,6 @@ export default {
     return ok(null, '注册成功')
   },
 
-  'app/auth/getParkList': (data) => {
-    // staff send their own id as employeeUserId; they see their owner's parks
-    const id = String(data?.owner || data?.employeeUserId || '')
-    const acc = DEMO_ACCOUNTS.find((a) => a.sysUser.id === id)
-    if (!acc) return ok([])
-    return ok(demoParks().filter((p) => p.owner === acc.ownerId))
-  },
+  // staff send their own id as employeeUserId; whoever asks sees the parks of their owner
+  'app/auth/getParkList': (_data, ctx) => ok(demoParks().filter((p) => p.owner === ctx.ownerId)),
 }

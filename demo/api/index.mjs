@@ -1,3 +1,4 @@
+// @ts-check
 // Loads every operation module of this folder: each <module>.mjs default-exports a map
 // from operation path (relative to the API base, e.g. "app/auth/getParkList") to a
 // handler (data, ctx) => ApiResult | Promise<ApiResult>. Files starting with "_" are skipped.
@@ -6,8 +7,19 @@ import { dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 
 /**
- * @typedef {{ path: string, method: string, token: string, headers: import('node:http').IncomingHttpHeaders, store: Record<string, any> }} HandlerContext
- * @typedef {(data: any, ctx: HandlerContext) => any} Handler
+ * What a handler gets beside the request data; the dispatcher fills it once per request.
+ * @typedef {object} HandlerContext
+ * @property {string} path      the operation path
+ * @property {string} method
+ * @property {string} token     the X-Access-Token header
+ * @property {import('node:http').IncomingHttpHeaders} headers
+ * @property {Record<string, any>} store  the shared data set of demo/data.mjs
+ * @property {Record<string, any> | null} user  the signed-in user; null only in public operations
+ * @property {string | null} ownerId  whose data the user works on (staff work on their owner's)
+ * @property {() => number} now  the clock, in ms
+ */
+/**
+ * @typedef {(data: any, ctx: HandlerContext) => unknown} Handler
  */
 
 const here = dirname(fileURLToPath(import.meta.url))

@@ -1,10 +1,19 @@
+// @ts-check
 // Demo parks in full: contact, coordinates, buildings and floors, lease defaults and meter
 // settings; add, detail, save and delete, and the dictionaries the park editor reads.
-import { DEMO_ACCOUNTS, demoParks, userOfToken } from './auth.mjs'
+import { demoParks } from './auth.mjs'
 import { collection, nextId } from '../data.mjs'
 import { fail, ok } from '../reply.mjs'
 
-/** Dictionaries by code, in the order the server lists them. */
+/**
+ * @typedef {Record<string, any>} Park
+ * @typedef {import('./index.mjs').HandlerContext} HandlerContext
+ */
+
+/**
+ * Dictionaries by code, in the order the server lists them.
+ * @type {Record<string, Array<[string, string]>>}
+ */
 const DICTS = {
   charge_type: [
     ['租金', 'rent'],
@@ -26,6 +35,7 @@ const DICTS = {
   ],
 }
 
+/** @param {[string, string]} entry */
 const dictEntry = ([text, value]) => ({ text, value, label: text, title: text })
 
 /** Other modules add their dictionaries here; the park editor's are seeded. */
@@ -34,10 +44,19 @@ export const demoDicts = () =>
 
 const CHARGE_TEXT = Object.fromEntries(DICTS.charge_type.map(([text, value]) => [value, text]))
 
+/**
+ * @param {string} type
+ * @param {number} amount
+ */
 function charge(type, amount) {
   return { text: CHARGE_TEXT[type], value: type, chargeType: type, amount, show: true, disable: type === 'rent' || type === 'manage' }
 }
 
+/**
+ * @param {Park} park
+ * @param {string} name
+ * @param {number} floors
+ */
 function building(park, name, floors) {
   const id = nextId('building-')
   return {
@@ -98,7 +117,10 @@ function parkDefaults() {
   }
 }
 
-/** Details of the seeded demo parks. */
+/**
+ * Details of the seeded demo parks.
+ * @type {Record<string, (park: Park) => Park>}
+ */
 const SEEDED = {
   'park-1': (p) => ({
     longitude: 120.21,
@@ -138,8 +160,9 @@ const SEEDED = {
   }),
 }
 
+/** @param {Park} park */
 function floorsOf(park) {
-  return (park.orvoParkBuildingList ?? []).flatMap((b) => b.floorList ?? [])
+  return (park.orvoParkBuildingList ?? []).flatMap((/** @type {Park} */ b) => b.floorList ?? [])
 }
 
 /** The parks, each with its full record (filled in once). */
@@ -153,23 +176,25 @@ export function parks() {
   return list
 }
 
-/** Whose parks a request may touch: the signed-in user's owner. */
-function ownerOf(ctx) {
-  const user = userOfToken(ctx.token)
-  if (!user) return null
-  return DEMO_ACCOUNTS.find((a) => a.sysUser.id === user.id)?.ownerId ?? null
-}
-
+/**
+ * A park the signed-in user's owner has.
+ * @param {unknown} id
+ * @param {HandlerContext} ctx
+ */
 function findPark(id, ctx) {
-  const owner = ownerOf(ctx)
-  return parks().find((p) => p.id === String(id ?? '') && p.owner === owner)
+  return parks().find((p) => p.id === String(id ?? '') && p.owner === ctx.ownerId)
 }
 
-/** Buildings and floors not stored yet get ids; every floor learns its building. */
+/**
+ * Buildings and floors not stored yet get ids; every floor learns its building.
+ * @param {Park} park
+ * @param {unknown} buildings
+ * @returns {Park[]}
+ */
 function storeBuildings(park, buildings) {
   return (Array.isArray(buildings) ? buildings : []).map((b) => {
     const id = b.id || nextId('building-')
-    const floorList = (Array.isArray(b.floorList) ? b.floorList : []).map((f) => ({
+    const floorList = (Array.isArray(b.floorList) ? b.floorList : []).map((/** @type {Park} */ f) => ({
       ...f,
       id: f.id || nextId('floor-'),
       buildingId: id,
@@ -181,17 +206,22 @@ function storeBuildings(park, buildings) {
   })
 }
 
+/**
+ * @template T
+ * @param {T} v
+ * @returns {T}
+ */
 const copy = (v) => structuredClone(v)
 
 // run once at start, so that the park list shows full records from the first load
 parks()
 
+/** @type {Record<string, import('./index.mjs').Handler>} */
 export default {
   'app/auth/getDictItems': (data) => ok(copy(demoDicts()[String(data?.dictCode ?? '')] ?? [])),
 
   'app/park/addPark': (data, ctx) => {
-    const owner = ownerOf(ctx)
-    if (!owner) return fail('请先登录')
+    const owner = ctx.ownerId
     for (const [field, message] of [
       ['name', '请填写园区名称！'],
       ['address', '请选择城市！'],

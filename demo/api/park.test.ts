@@ -3,15 +3,20 @@ import { beforeEach, describe, expect, it } from 'vitest'
 // plain modules without declarations: loaded untyped
 const load = (path: string): Promise<any> => import(/* @vite-ignore */ path)
 const { resetStore } = await load('../data.mjs')
+const { sessionOf } = await load('../session.mjs')
 const auth = (await load('./auth.mjs')).default
 const park = (await load('./park.mjs')).default
 
-async function session(): Promise<{ token: string }> {
-  const res: any = await auth['app/auth/login/landlordPassword']({ phone: '13800000001', password: process.env.DEMO_PASSWORD || 'corvana123', loginUserType: 1 })
-  return { token: res.result.token }
+/** The context the dispatcher hands a handler of a signed-in user. */
+async function session(phone = '13800000001', loginUserType = 1): Promise<any> {
+  const res: any = await auth['app/auth/login/landlordPassword'](
+    { phone, password: process.env.DEMO_PASSWORD || 'corvana123', loginUserType },
+    { now: Date.now },
+  )
+  return { token: res.result.token, now: Date.now, ...sessionOf(res.result.token) }
 }
 
-const call = (path: string, data: unknown, ctx: { token: string }) => park[path](data, ctx)
+const call = (path: string, data: unknown, ctx: unknown) => park[path](data, ctx)
 
 beforeEach(() => resetStore())
 
@@ -31,16 +36,19 @@ describe('demo parks', () => {
     expect(again.orvoParkFloorList).toHaveLength(12)
   })
 
-  it('adds and deletes parks of the signed-in owner only', async () => {
+  it('adds and deletes parks of the signed-in owner only; staff see their owner\'s parks', async () => {
     const ctx = await session()
+    const partner = await session('13800000006', 2)
     const add = { name: '南湖园区', address: '130000,130100,130102', address_dictText: '河北省石家庄市长安区', detailAddr: '南湖路3号', parkMode: 'waAndEl' }
     expect(call('app/park/addPark', add, ctx).success).toBe(true)
     expect(call('app/park/addPark', add, ctx).message).toBe('园区名称已存在')
-    expect(call('app/park/addPark', add, { token: 'nobody' }).success).toBe(false)
-    const list = auth['app/auth/getParkList']({ owner: 'u-owner' }).result
+    // the repair staff's first page lists the owner's parks, whatever id it sends
+    const list = auth['app/auth/getParkList']({ employeeUserId: 'u-overhaul' }, await session('13800000004')).result
     const created = list.find((p: any) => p.name === '南湖园区')
     expect(created).toMatchObject({ parkMode: 'waAndEl', contractPhone: '', orvoParkBuildingList: [] })
-    expect(call('app/park/delPark', created, { token: 'nobody' }).success).toBe(false)
+    expect(auth['app/auth/getParkList']({ owner: 'u-owner' }, partner).result).toEqual([])
+    expect(call('app/park/getParkDetails', { parkId: created.id }, partner).message).toBe('园区不存在')
+    expect(call('app/park/delPark', created, partner).success).toBe(false)
     expect(call('app/park/delPark', created, ctx).success).toBe(true)
     expect(call('app/park/getParkDetails', { parkId: created.id }, ctx).message).toBe('园区不存在')
   })

@@ -1,0 +1,240 @@
+// @ts-check
+// Serving the built app: its Content-Security-Policy and other headers, caching by kind of
+// file, and gzip and brotli copies of the text assets, made once per file version.
+import { createReadStream } from 'node:fs'
+import { readdir, readFile, stat } from 'node:fs/promises'
+import { extname, join, relative, sep } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
+
+/** @type {Record<string, string>} */
+export const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+/** Text assets, sent compressed when the browser takes it. */
+const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json'])
+
+/**
+ * The settings of the build that the policy depends on (the app's VITE_ settings).
+ * @typedef {object} AppSettings
+ * @property {string} [apiBaseUrl]
+ * @property {string} [uploadUrl]
+ * @property {string} [fileUrlPrefix]
+ * @property {string} [fileHost]
+ * @property {string} [serviceHost]  agreement pages, shown in a frame
+ * @property {string} [coordinatePickerUrl]  shown in a frame
+ */
+
+/** The build's defaults, as in src/config.ts. */
+const DEFAULT_SETTINGS = {
+  apiBaseUrl: '/orvoOf/',
+  uploadUrl: '/orvoOf/sys/common/upload',
+  fileUrlPrefix: '/files/',
+  fileHost: '/files/',
+  serviceHost: 'https://service.corvana.example',
+  coordinatePickerUrl: 'https://map.corvana.example/coordinate-picker',
+}
+
+/**
+ * The settings the build reads: VITE_ variables from the environment and the .env files.
+ * @param {string} root the project folder
+ * @returns {Promise<AppSettings>}
+ */
+export async function buildSettings(root) {
+  const { loadEnv } = await import('vite')
+  const env = loadEnv('production', root, 'VITE_')
+  /** @param {string} name @param {string} fallback */
+  const setting = (name, fallback) => env[name] || fallback
+  return {
+    apiBaseUrl: setting('VITE_API_BASE_URL', DEFAULT_SETTINGS.apiBaseUrl),
+    uploadUrl: setting('VITE_UPLOAD_URL', DEFAULT_SETTINGS.uploadUrl),
+    fileUrlPrefix: setting('VITE_FILE_URL_PREFIX', DEFAULT_SETTINGS.fileUrlPrefix),
+    fileHost: setting('VITE_FILE_HOST', DEFAULT_SETTINGS.fileHost),
+    serviceHost: setting('VITE_SERVICE_HOST', DEFAULT_SETTINGS.serviceHost),
+    coordinatePickerUrl: setting('VITE_COORDINATE_PICKER_URL', DEFAULT_SETTINGS.coordinatePickerUrl),
+  }
+}
+
+/**
+ * The origins of those addresses that are absolute http(s) URLs; relative ones are 'self'.
+ * @param {Array<string | undefined>} urls
+ */
+function originsOf(urls) {
+  const out = new Set()
+  for (const url of urls) {
+    if (!url || !/^https?:\/\//i.test(url)) continue
+    try {
+      out.add(new URL(url).origin)
+    } catch {
+      // not an address: nothing to allow
+    }
+  }
+  return [...out]
+}
+
+/**
+ * The app page's Content-Security-Policy: its scripts only from itself, requests to itself
+ * and the API, the inline styles Vue and Vant set, and frames for the agreement pages
+ * and the coordinate picker.
+ * @param {AppSettings} [settings]
+ * @returns {string}
+ */
+export function appPolicy(settings = DEFAULT_SETTINGS) {
+  const s = { ...DEFAULT_SETTINGS, ...settings }
+  const directive = (/** @type {string[]} */ ...parts) => parts.join(' ')
+  const files = originsOf([s.fileUrlPrefix, s.fileHost])
+  const frames = originsOf([s.serviceHost, s.coordinatePickerUrl])
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    directive("connect-src 'self'", ...originsOf([s.apiBaseUrl, s.uploadUrl]), ...files),
+    "style-src 'self' 'unsafe-inline'",
+    directive("img-src 'self' data: blob:", ...files),
+    "font-src 'self' data:",
+    directive('frame-src', ...(frames.length ? frames : ["'none'"])),
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+}
+
+/**
+ * The encoding to send: br when accepted, then gzip, else none. Reads q-values, so that
+ * "br;q=0" refuses br.
+ * @param {string | string[] | undefined} header the Accept-Encoding header
+ * @returns {'br' | 'gzip' | null}
+ */
+export function chooseEncoding(header) {
+  /** @type {Map<string, number>} */
+  const weights = new Map()
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim())
+    if (!name) continue
+    const q = params.map((p) => /^q=([\d.]+)$/i.exec(p)).find(Boolean)
+    weights.set(name.toLowerCase(), q ? Number(q[1]) : 1)
+  }
+  /** @param {string} name */
+  const accepted = (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0
+  if (accepted('br')) return 'br'
+  if (accepted('gzip')) return 'gzip'
+  return null
+}
+
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+
+/**
+ * @typedef {{ mtimeMs: number, size: number, plain: Buffer, gzip: Buffer, br: Buffer }} Compressed
+ */
+
+/**
+ * The built app under `distDir`: compresses its text assets once (call `warm` at start;
+ * a file rebuilt since is compressed again on its first request) and serves its files.
+ * @param {string} distDir
+ * @param {string} policy the Content-Security-Policy
+ */
+export function createAppFiles(distDir, policy) {
+  /** @type {Map<string, Promise<Compressed>>} */
+  const compressed = new Map()
+
+  /** @param {string} file @param {{ mtimeMs: number, size: number }} st */
+  async function compress(file, st) {
+    const plain = await readFile(file)
+    const [gz, br] = await Promise.all([
+      gzipped(plain, { level: 9 }),
+      brotli(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length } }),
+    ])
+    return { mtimeMs: st.mtimeMs, size: st.size, plain, gzip: gz, br }
+  }
+
+  /** @param {string} file @param {{ mtimeMs: number, size: number }} st */
+  async function compressedOf(file, st) {
+    const known = compressed.get(file)
+    if (known) {
+      const entry = await known.catch(() => null)
+      if (entry && entry.mtimeMs === st.mtimeMs && entry.size === st.size) return entry
+    }
+    const made = compress(file, st)
+    compressed.set(file, made)
+    made.catch(() => compressed.delete(file))
+    return made
+  }
+
+  /** @param {string} dir @returns {Promise<string[]>} */
+  async function textFiles(dir) {
+    let entries
+    try {
+      entries = await readdir(dir, { withFileTypes: true })
+    } catch {
+      return []
+    }
+    const nested = await Promise.all(
+      entries.map((e) => {
+        const full = join(dir, e.name)
+        if (e.isDirectory()) return textFiles(full)
+        return Promise.resolve(e.isFile() && COMPRESSIBLE.has(extname(e.name).toLowerCase()) ? [full] : [])
+      }),
+    )
+    return nested.flat()
+  }
+
+  return {
+    /** Compresses every text asset of the build. */
+    async warm() {
+      const files = await textFiles(distDir)
+      await Promise.all(files.map(async (file) => compressedOf(file, await stat(file))))
+    },
+
+    /**
+     * Sends one file of the build with the app's headers.
+     * @param {import('node:http').IncomingMessage} req
+     * @param {import('node:http').ServerResponse} res
+     * @param {string} file a file under distDir
+     */
+    async send(req, res, file) {
+      const rel = relative(distDir, file).split(sep).join('/')
+      const ext = extname(file).toLowerCase()
+      /** @type {Record<string, string | number>} */
+      const headers = {
+        'content-type': TYPES[ext] ?? 'application/octet-stream',
+        'content-security-policy': policy,
+        'referrer-policy': 'same-origin',
+        'x-content-type-options': 'nosniff',
+        // hashed names change with their content; everything else is asked for again
+        'cache-control': rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      }
+      const st = await stat(file)
+      const head = req.method === 'HEAD'
+      if (!COMPRESSIBLE.has(ext)) {
+        res.writeHead(200, { ...headers, 'content-length': st.size })
+        if (head) return res.end()
+        return createReadStream(file).pipe(res)
+      }
+      const entry = await compressedOf(file, st)
+      const encoding = chooseEncoding(req.headers['accept-encoding'])
+      const body = encoding ? entry[encoding] : entry.plain
+      headers.vary = 'Accept-Encoding'
+      if (encoding) headers['content-encoding'] = encoding
+      res.writeHead(200, { ...headers, 'content-length': body.length })
+      res.end(head ? undefined : body)
+    },
+  }
+}

@@ -1,0 +1,60 @@
+// @ts-check
+// Uploaded files: which ones are taken (the pictures and PDFs the app uploads, known by
+// their first bytes and by their name), and the headers they are served with.
+import { extname } from 'node:path'
+
+/** Content type of each accepted extension. */
+const UPLOAD_TYPES = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.pdf': 'application/pdf',
+}
+
+/** @param {Uint8Array} bytes @param {number} at @param {string} text */
+const startsWith = (bytes, at, text) => [...text].every((ch, i) => bytes[at + i] === ch.charCodeAt(0))
+
+/**
+ * The content type its first bytes show, among the accepted ones.
+ * @param {Uint8Array} bytes
+ * @returns {string | null}
+ */
+export function sniffType(bytes) {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg'
+  if (startsWith(bytes, 0, '\x89PNG\r\n\x1a\n')) return 'image/png'
+  if (startsWith(bytes, 0, 'GIF87a') || startsWith(bytes, 0, 'GIF89a')) return 'image/gif'
+  if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return 'image/webp'
+  if (startsWith(bytes, 0, '%PDF-')) return 'application/pdf'
+  return null
+}
+
+/**
+ * The extension to keep, when both the name and the content are an accepted type and agree.
+ * @param {Uint8Array} bytes
+ * @param {string} fileName
+ * @returns {string | null}
+ */
+export function acceptedExtension(bytes, fileName) {
+  const ext = extname(fileName).toLowerCase()
+  const byName = Object.prototype.hasOwnProperty.call(UPLOAD_TYPES, ext) ? UPLOAD_TYPES[/** @type {keyof UPLOAD_TYPES} */ (ext)] : null
+  return byName !== null && byName === sniffType(bytes) ? ext : null
+}
+
+/**
+ * Headers of a stored file: its real type, no sniffing, and anything but a picture is
+ * downloaded rather than opened in the app's origin.
+ * @param {string} file
+ * @returns {Record<string, string>}
+ */
+export function storedFileHeaders(file) {
+  const ext = extname(file).toLowerCase()
+  const type = Object.prototype.hasOwnProperty.call(UPLOAD_TYPES, ext)
+    ? UPLOAD_TYPES[/** @type {keyof UPLOAD_TYPES} */ (ext)]
+    : 'application/octet-stream'
+  /** @type {Record<string, string>} */
+  const headers = { 'content-type': type, 'x-content-type-options': 'nosniff' }
+  if (!type.startsWith('image/')) headers['content-disposition'] = 'attachment'
+  return headers
+}
