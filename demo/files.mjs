@@ -1,5 +1,5 @@
 // @ts-check
-// Uploaded files: which ones are taken (the pictures and PDFs the app uploads, known by
+// Uploaded files: which ones are taken (the pictures, PDFs and Word contract templates the app uploads, known by
 // their first bytes and by their name), and the headers they are served with.
 import { extname } from 'node:path'
 
@@ -11,6 +11,9 @@ const UPLOAD_TYPES = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.pdf': 'application/pdf',
+  // contract templates
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 }
 
 /** @param {Uint8Array} bytes @param {number} at @param {string} text */
@@ -27,6 +30,8 @@ export function sniffType(bytes) {
   if (startsWith(bytes, 0, 'GIF87a') || startsWith(bytes, 0, 'GIF89a')) return 'image/gif'
   if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return 'image/webp'
   if (startsWith(bytes, 0, '%PDF-')) return 'application/pdf'
+  if (startsWith(bytes, 0, '\xd0\xcf\x11\xe0\xa1\xb1\x1a\xe1')) return UPLOAD_TYPES['.doc']
+  if (startsWith(bytes, 0, 'PK\x03\x04')) return UPLOAD_TYPES['.docx']
   return null
 }
 

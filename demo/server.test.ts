@@ -240,6 +240,11 @@ describe('demo server uploads', () => {
       'content-disposition': 'attachment',
     })
 
+    // a Word contract template is downloaded, never opened in the app's origin
+    const docx = (await uploadRaw('模板.docx', Buffer.concat([Buffer.from('PK\x03\x04'), Buffer.alloc(40)]))).json()
+    expect(docx.message).toMatch(/\.docx$/)
+    expect((await http(`/files/${docx.message}`)).headers['content-disposition']).toBe('attachment')
+
     expect((await uploadRaw('a.png', PNG, {})).status).toBe(401)
     expect((await uploadRaw('a.png', PNG, { 'x-access-token': 'forged-token' })).status).toBe(401)
     expect((await http('/files/..%2F..%2Fetc%2Fpasswd')).status).toBe(404)
@@ -252,6 +257,7 @@ describe('demo server uploads', () => {
     ['a picture named as a page', 'photo.html', PNG],
     ['a page named as a picture', 'photo.png', Buffer.from('<html><script>alert(1)</script></html>')],
     ['a PDF named as a picture', 'photo.jpg', PDF],
+    ['a zip named as a Word template', 'contract.docx', Buffer.from('not a zip at all')],
     ['a picture without an extension', 'photo', PNG],
   ])('refuses %s', async (_what, fileName, bytes) => {
     const res = await uploadRaw(fileName, bytes)
