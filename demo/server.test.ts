@@ -123,7 +123,7 @@ beforeAll(async () => {
   config.serverPublicKey = testKeys().publicKey
   // the app's own login, encrypted, without a token
   const login = await AJAX.loginPassword({ phone: '13800000001', password: PASSWORD, loginUserType: 1 })
-  token = login.result.token
+  token = login.result!.token
 })
 
 afterAll(async () => {
