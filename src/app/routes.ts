@@ -120,7 +120,8 @@ export type PagePath = (typeof table)[number]['path']
 
 // Page components are found by path: "pages/park/parkManage" is src/pages/park/parkManage.vue.
 const pageFiles = {
-  ...import.meta.glob<{ default: Component }>('../pages/**/*.vue'),
+  // the template page is a file to copy, not a page of the app
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/_template/**']),
   ...import.meta.glob<{ default: Component }>('../partner/**/*.vue'),
 }
 

@@ -3,7 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
-import { RuntimeHost, getCurrentPages, installRoutes, pendingNavigation, reLaunch, systemBack } from '@/runtime'
+import { RuntimeHost, getCurrentPages, installRoutes, pendingNavigation, reLaunch, systemBack, topEntry, type RouteDef } from '@/runtime'
+import { fireHook } from '@/runtime/context'
 import { routes } from '@/app/routes'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { answerModal, currentModalInfo, onUiEvent, type UiEvent } from '@/platform/ui'
@@ -16,6 +17,8 @@ export interface MountOptions {
   /** Mount this root instead of the bare runtime host (App.vue for launch tests). */
   root?: Component
   rootProps?: Record<string, unknown>
+  /** Routes beside the app's table (a page that is not in it yet, such as the template page). */
+  routes?: RouteDef[]
 }
 
 const mounted: Array<() => void> = []
@@ -121,6 +124,8 @@ export interface MountedPage {
   ticked(label: string): boolean
   /** The same helpers inside the first visible element matching `selector` (a popup, a card). */
   within(selector: string): Scope
+  /** The top page scrolled to its bottom (happy-dom has no layout to scroll). */
+  reachBottom(): Promise<void>
   /** Taps one option per column of the open cascader, waiting for each next column. */
   pickCascader(...names: string[]): Promise<void>
   text(): string
@@ -143,7 +148,7 @@ export interface MountedPage {
 }
 
 export async function mountPage(path: string, opts: MountOptions = {}): Promise<MountedPage> {
-  installRoutes(routes)
+  installRoutes([...routes, ...(opts.routes ?? [])])
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -205,6 +210,12 @@ export async function mountPage(path: string, opts: MountOptions = {}): Promise<
       const el = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(visible)
       if (!el) throw new Error(`nothing visible matches ${selector}`)
       return scope(el)
+    },
+    async reachBottom() {
+      const entry = topEntry()
+      if (!entry) throw new Error('no page is open')
+      fireHook(entry, 'reachBottom')
+      await flush()
     },
     async pickCascader(...names) {
       for (const name of names) {
