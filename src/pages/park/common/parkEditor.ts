@@ -8,7 +8,7 @@ import { openOutsidePage } from '@/platform/devices/webview'
 import { navigateBack } from '@/runtime'
 import { setRefreshFlag } from '@/store/refresh'
 import { applyChargeTicks, buildChargeItems, updateChargeByArea, type ChargeItem } from '@/utils/charges'
-import { commonAjax, loadBareDictList, type DictItem } from '@/utils/dict'
+import { commonAjax, loadBareDictList, type BareDictCode, type DictItem } from '@/utils/dict'
 import { applyPowerCutTicks, powerCutTicksOf } from '@/utils/powerCut'
 import { regionPickerData, regionText } from '@/utils/region'
 import { useSingleFlight } from '@/utils/singleFlight'
@@ -66,7 +66,7 @@ export function useParkEditor() {
     if (form.value.address) await applyRegion(form.value.address)
     coordinates.value = coordinateText(form.value)
     // a refused list leaves the one the page holds
-    const bareList = async (code: 'pay_cycle' | 'iot_use_mode', target: typeof payCycleList) => {
+    const bareList = async (code: BareDictCode, target: typeof payCycleList) => {
       const list = await loadBareDictList(code)
       if (list) target.value = list
     }
