@@ -1,6 +1,6 @@
 // Storage keys and what each holds, in one place; pages read and write them through these helpers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { Building, Park, SysUser } from '@/AJAX/types'
+import type { Building, DictItem, Park, SysUser } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
 /**
@@ -19,6 +19,9 @@ export interface StorageValues {
   park_info: Park
   park_list: Park[]
   parkName: string
+  // dictionaries kept under their bare code
+  pay_cycle: DictItem[]
+  iot_use_mode: DictItem[]
   // hand-over records
   parkDetail: Park
   build_list: Building[]

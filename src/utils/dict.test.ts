@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { createFakeServer, fail, ok } from '../../test/support/fakeServer'
 import { getAppCache, setAppCache } from './cache'
-import { commonAjax } from './dict'
+import { commonAjax, loadBareDictList } from './dict'
 
 const PAY_CYCLE = [
   { text: '月付', value: '1' },
@@ -94,5 +94,38 @@ describe('dictionaries', () => {
     clearStorageSync()
     await commonAjax.getDictData({}, 'pay_cycle')
     expect(server.calls).toHaveLength(2)
+  })
+})
+
+describe('lists under their bare code', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a stored list', PAY_CYCLE, PAY_CYCLE],
+    ['a stored empty list', [], []],
+  ])('serves %s without asking', async (_what, stored, list) => {
+    const server = dictServer()
+    setStorageSync('pay_cycle', stored)
+    expect(await loadBareDictList('pay_cycle')).toEqual(list)
+    expect(server.calls).toHaveLength(0)
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['the list', ok(PAY_CYCLE), PAY_CYCLE],
+    ['no list at all', { success: true, code: 200, message: '' }, []],
+  ])('fetches and stores %s when nothing is stored', async (_what, reply, list) => {
+    const server = dictServer(() => reply)
+    expect(await loadBareDictList('iot_use_mode')).toEqual(list)
+    expect(getStorageSync('iot_use_mode')).toEqual(list)
+    expect(server.calls.map((c) => c.data)).toEqual([{ dictCode: 'iot_use_mode' }])
+  })
+
+  it.each<[string, unknown]>([
+    ['a refusal', fail('字典不存在')],
+    ['no reply', { noReply: true }],
+  ])('gives null after %s and stores nothing', async (_what, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    dictServer(() => reply)
+    expect(await loadBareDictList('pay_cycle')).toBeNull()
+    expect(getStorageSync('pay_cycle')).toBe('')
   })
 })

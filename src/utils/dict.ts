@@ -1,8 +1,9 @@
 // Dictionaries from the server, fetched once and then served from storage.
 // The cache holds the server's list as given; the "全部" entry is added on read only,
 // so a form picker never offers "全部", and an empty answer is never kept.
-import { AJAX } from '@/AJAX'
+import { callOp } from '@/AJAX/call'
 import type { DictItem } from '@/AJAX/types'
+import { readKey, writeKey } from '@/store/keys'
 import { getAppCache, setAppCache } from './cache'
 
 export type { DictItem }
@@ -21,16 +22,30 @@ function withoutAll(list: DictItem[]): DictItem[] {
 async function load(code: string): Promise<DictItem[] | null> {
   const cached = getAppCache<DictItem[]>(code)
   if (Array.isArray(cached) && cached.length > 0) return withoutAll(cached)
-  try {
-    const res = await AJAX.getDictItems({ dictCode: code })
-    if (!res || !res.success) return null
-    const list: DictItem[] = Array.isArray(res.result) ? res.result : []
-    if (list.length > 0) setAppCache(code, list)
-    return list
-  } catch {
-    // nothing cached, so the next call asks again
-    return null
-  }
+  // a failure caches nothing, so the next call asks again
+  const res = await callOp('getDictItems', { dictCode: code }, { quiet: true })
+  if (!res) return null
+  const list: DictItem[] = Array.isArray(res.result) ? res.result : []
+  if (list.length > 0) setAppCache(code, list)
+  return list
+}
+
+/** Dictionaries some pages keep in storage under their bare code, outside the app cache. */
+export type BareDictCode = 'pay_cycle' | 'iot_use_mode'
+
+/**
+ * The list stored under `code` itself; a stored list counts even when empty. When nothing is
+ * stored, the server's list (empty when it sent none) is fetched and stored. Null when the fetch
+ * was refused or failed: nothing is stored then, and nothing is shown.
+ */
+export async function loadBareDictList(code: BareDictCode): Promise<DictItem[] | null> {
+  const stored = readKey(code)
+  if (stored !== undefined) return Array.isArray(stored) ? stored : []
+  const res = await callOp('getDictItems', { dictCode: code }, { quiet: true })
+  if (!res) return null
+  const list: DictItem[] = Array.isArray(res.result) ? res.result : []
+  writeKey(code, list)
+  return list
 }
 
 interface CommonAjax {

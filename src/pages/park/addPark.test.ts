@@ -79,14 +79,17 @@ describe('add park', () => {
     expect(server.callsTo('app/park/addPark')).toHaveLength(1)
   })
 
-  it('keeps the form after a refusal', async () => {
-    server.on('app/park/addPark', () => fail('园区名称已存在'))
+  it.each([
+    ['with', () => fail('园区名称已存在'), '园区名称已存在'],
+    ['without', () => ({ ...fail(''), message: '' }), '园区新增失败'],
+  ])('keeps the form after a refusal %s a message', async (_with, reply, message) => {
+    server.on('app/park/addPark', reply)
     const page = await openAddPage()
     await page.fill('园区名称', '南湖园区')
     await pickRegion(page, '河北省', '石家庄市', '长安区')
     await page.fill('详细地址', '南湖路3号')
     await page.tap('确认新增')
-    expect(page.toasts()).toEqual(['园区名称已存在'])
+    expect(page.toasts()).toEqual([message])
     expect(page.currentPath()).toBe('pages/park/addPark')
     expect(page.field('园区名称').value).toBe('南湖园区')
     await page.tap('确认新增')

@@ -229,6 +229,36 @@ describe('saving', () => {
     expect(input('园区名称').value).toBe('西山园区')
   })
 
+  it('sends one park and goes back once for a double tap', async () => {
+    let answer: () => void = () => {}
+    server.on('app/park/updPark', () => new Promise((r) => (answer = () => r(ok()))))
+    const page = await openEditor()
+    await page.tap('保存')
+    await page.tap('保存')
+    answer()
+    await page.flush()
+    await page.flush()
+    expect(server.callsTo('app/park/updPark')).toHaveLength(1)
+    expect(page.toasts()).toEqual(['园编辑成功！'])
+    expect(page.stack()).toEqual(['pages/park/parkManage'])
+  })
+
+  it.each<[string, () => unknown, string]>([
+    ['a refusal without a message', () => ({ ...fail(''), message: '' }), '园区编辑失败'],
+    ['no reply', () => ({ noReply: true }), '网络请求失败'],
+  ])('tells the user about %s and stays', async (_what, reply, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.on('app/park/updPark', reply as never)
+    const page = await openEditor()
+    await save(page)
+    expect(page.toasts()).toEqual([message])
+    expect(page.currentPath()).toBe('pages/park/editPark')
+    // the save can be tried again
+    server.on('app/park/updPark', () => ok())
+    await save(page)
+    expect(server.callsTo('app/park/updPark')).toHaveLength(2)
+  })
+
   it.each<[string, (p: Record<string, any>) => void, string]>([
     ['name', (p) => (p.name = ''), '请填写园区名称！'],
     ['address', (p) => (p.address = ''), '请选择所在城市！'],

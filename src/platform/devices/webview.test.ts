@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { consumeBack } from '@/runtime/back'
-import { createBrowserWebView, openableUrl } from './webview'
+import { createBrowserWebView, openOutsidePage, openableUrl, type WebViewService } from './webview'
 
 const BASE = 'http://app.test/index.html#/pages/login/login'
 
@@ -62,5 +62,21 @@ describe('browser web view', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(createBrowserWebView().openInWebView('javascript:alert(1)')).rejects.toThrow('refused')
     expect(document.querySelector('.platform-webview')).toBeNull()
+  })
+})
+
+describe('openOutsidePage', () => {
+  it.each([
+    ['ios', 'browser'],
+    ['android', 'webview'],
+    ['web', 'webview'],
+  ])('on %s opens in the %s', async (device, kind) => {
+    const opened: string[] = []
+    const wv: WebViewService = {
+      openInWebView: async (url) => void opened.push(`webview ${url}`),
+      openInSystemBrowser: async (url) => void opened.push(`browser ${url}`),
+    }
+    await openOutsidePage(wv, 'https://map.example/picker', device)
+    expect(opened).toEqual([`${kind} https://map.example/picker`])
   })
 })

@@ -1,6 +1,7 @@
 // The in-app web view and the system browser.
 // the back module alone: the runtime's index would pull the page stack into the platform layer
 import { addBackCloser } from '@/runtime/back'
+import { getSystemInfoSync } from '@/platform/system'
 
 export interface WebViewService {
   /** Shows the page full screen inside the app; rejects for an address it will not open. */
@@ -22,6 +23,18 @@ export function openableUrl(url: string, base: string = globalThis.location?.hre
     return null
   }
   return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+}
+
+/**
+ * Opens a page outside the app the way the device takes it: the system browser on iOS,
+ * the in-app web view elsewhere. Rejects when it cannot be opened.
+ */
+export function openOutsidePage(
+  webview: WebViewService,
+  url: string,
+  device: string = getSystemInfoSync().platform,
+): Promise<void> {
+  return device === 'ios' ? webview.openInSystemBrowser(url) : webview.openInWebView(url)
 }
 
 function refuse(kind: string, url: string): Promise<never> {

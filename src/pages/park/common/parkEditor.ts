@@ -1,15 +1,17 @@
 // State and procedures of the park editor; the page binds them to its screen.
 import { ref } from 'vue'
-import { AJAX, upload } from '@/AJAX'
+import { callOp } from '@/AJAX/call'
+import { uploadFile } from '@/AJAX/uploadCall'
 import { config } from '@/config'
 import { platform } from '@/platform'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { openOutsidePage } from '@/platform/devices/webview'
 import { navigateBack } from '@/runtime'
+import { setRefreshFlag } from '@/store/refresh'
 import { applyChargeTicks, buildChargeItems, updateChargeByArea, type ChargeItem } from '@/utils/charges'
-import { commonAjax, type DictItem } from '@/utils/dict'
+import { commonAjax, loadBareDictList, type BareDictCode, type DictItem } from '@/utils/dict'
 import { applyPowerCutTicks, powerCutTicksOf } from '@/utils/powerCut'
 import { regionPickerData, regionText } from '@/utils/region'
+import { useSingleFlight } from '@/utils/singleFlight'
 import { toastService } from '@/utils/toast'
 import { coordinateText, defaultParkForm, validateParkForm, type ParkForm } from './parkForm'
 
@@ -38,24 +40,6 @@ export function useParkEditor() {
   const powerCutTicks = ref<string[]>([])
   const regionCodes = ref<string[]>([])
 
-  /** A list kept under its bare dictionary code; fetched and stored when the key is empty. */
-  async function loadBareList(code: 'pay_cycle' | 'iot_use_mode'): Promise<void> {
-    const target = code === 'pay_cycle' ? payCycleList : useModeList
-    const stored = getStorageSync(code)
-    if (stored !== '') {
-      target.value = Array.isArray(stored) ? stored : []
-      return
-    }
-    try {
-      const res = await AJAX.getDictItems({ dictCode: code })
-      if (!res?.success) return
-      target.value = Array.isArray(res.result) ? res.result : []
-      setStorageSync(code, target.value)
-    } catch (err) {
-      console.error(WHERE, `${code}加载失败`, err)
-    }
-  }
-
   async function buildParkChargeItems(): Promise<void> {
     const dict = await commonAjax.getDictData('charge_type')
     const built = buildChargeItems(dict, form.value.orvoParkChargeList ?? [])
@@ -73,20 +57,20 @@ export function useParkEditor() {
   async function loadParkForEdit(query: Record<string, string>): Promise<void> {
     payCycleList.value = await commonAjax.getDictData('pay_cycle')
     if (!query.parkId) return
-    let res
-    try {
-      res = await AJAX.getParkDetails({ parkId: query.parkId })
-    } catch (err) {
-      console.error(WHERE, '园区详情加载失败', err)
-      return
-    }
-    if (!res?.success || !res.result) return
+    // a failed load shows nothing: the form keeps its defaults and "保存" refuses them
+    const res = await callOp('getParkDetails', { parkId: query.parkId }, { quiet: true })
+    if (!res?.result) return
     form.value = res.result as ParkForm
     loaded.value = true
     powerCutTicks.value = powerCutTicksOf(form.value.electricOffMode)
     if (form.value.address) await applyRegion(form.value.address)
     coordinates.value = coordinateText(form.value)
-    await Promise.all([loadBareList('pay_cycle'), loadBareList('iot_use_mode'), buildParkChargeItems()])
+    // a refused list leaves the one the page holds
+    const bareList = async (code: BareDictCode, target: typeof payCycleList) => {
+      const list = await loadBareDictList(code)
+      if (list) target.value = list
+    }
+    await Promise.all([bareList('pay_cycle', payCycleList), bareList('iot_use_mode', useModeList), buildParkChargeItems()])
   }
 
   function onRegion(codes: string[]): boolean {
@@ -144,18 +128,13 @@ export function useParkEditor() {
       return // nothing chosen
     }
     if (chosen.size > TEMPLATE_MAX_BYTES) return toast.toast('文件大小不能超过10MB')
-    try {
-      const res = await upload({ file: chosen.file, fileName: chosen.name, formData: { biz: 'contract_template' } })
-      if (res?.success) {
-        form.value.sourceTemplate = res.message
-        toast.toast('上传成功')
-      } else {
-        toast.toast(res?.message || '上传失败')
-      }
-    } catch (err) {
-      console.error(WHERE, '合同模板上传失败', err)
-      toast.toast('上传失败')
-    }
+    const path = await uploadFile(
+      { file: chosen.file, name: chosen.name },
+      { biz: 'contract_template', loading: '上传中...', failText: '上传失败', networkText: '上传失败' },
+    )
+    if (path === null) return
+    form.value.sourceTemplate = path
+    toast.toast('上传成功')
   }
 
   function removeTemplate() {
@@ -164,36 +143,28 @@ export function useParkEditor() {
   }
 
   async function openCoordinatePicker(): Promise<void> {
-    const url = coordinatePickerUrl()
     try {
-      if (getSystemInfoSync().platform === 'ios') await platform.webview.openInSystemBrowser(url)
-      else await platform.webview.openInWebView(url)
+      await openOutsidePage(platform.webview, coordinatePickerUrl())
     } catch (err) {
       console.error(WHERE, '坐标拾取页打开失败', err)
       toast.toast('打开失败')
     }
   }
 
-  async function savePark(): Promise<void> {
+  // one save per tap sequence: later taps wait for the reply and the way back
+  const { run: savePark, busy: saving } = useSingleFlight(async () => {
     // without the loaded park the form holds only defaults, and the save would overwrite it
     if (!loaded.value) return toast.toast('园区信息未加载，请返回重试')
     const ok = validateParkForm(form.value, { coordinates: coordinates.value, chargeItems: chargeItems.value }, (m) =>
       toast.toast(m),
     )
     if (!ok) return
-    try {
-      const res = await AJAX.updPark(form.value)
-      if (res?.success) {
-        toast.toast('园编辑成功！')
-        setStorageSync('refreshPark', true)
-        await navigateBack()
-      } else {
-        toast.toast(res?.message ?? '')
-      }
-    } catch (err) {
-      console.error(WHERE, '园区保存失败', err)
-    }
-  }
+    const res = await callOp('updPark', form.value, { failText: '园区编辑失败' })
+    if (!res) return
+    toast.toast('园编辑成功！')
+    setRefreshFlag('refreshPark')
+    await navigateBack()
+  })
 
   return {
     region,
@@ -219,5 +190,8 @@ export function useParkEditor() {
     removeTemplate,
     openCoordinatePicker,
     savePark,
+    saving,
   }
 }
+
+export type ParkEditor = ReturnType<typeof useParkEditor>
