@@ -49,7 +49,7 @@ describe('byte budgets over the manifest', () => {
   })
 
   it('reports each budget with what broke it', () => {
-    const rows = checkBudgets(manifest, sizeOf, ['assets/chart.js'])
+    const rows = checkBudgets(manifest, sizeOf, ['assets/chart.js'], { loginJs: 60_000, loginCss: 15_000, page: 50_000 })
     expect(rows.map((r) => [r.used, r.limit, r.over])).toEqual([
       [56_000, 60_000, []],
       [10_500, 15_000, []],
