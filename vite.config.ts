@@ -1,22 +1,118 @@
+import { createHash } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin, ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+const FONT_FILE = /\.(woff2?|ttf|otf|eot)$/i
+const HEAVY_MODULE = /[\\/]node_modules[\\/](echarts|zrender|pdfjs-dist)[\\/]/
+
+// Vant ships its icon font as base64 inside the icon CSS, which makes every page's first
+// paint wait for 25 kB of font. Served as its own file with font-display: swap, the page
+// paints at once and the icons follow. (The remote fallback font is left out: the app
+// fetches nothing from outside hosts.)
+function vantIconFontFile(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'corvana:vant-icon-font',
+    enforce: 'pre',
+    configResolved(c) {
+      config = c
+    },
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const face = /@font-face\{[^}]*font-family:vant-icon;[^}]*\}/.exec(code)
+      const data = face && /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/.exec(face[0])
+      if (!face || !data) {
+        this.warn('the Vant icon font was not found in its CSS; it stays as Vant ships it')
+        return null
+      }
+      const font = Buffer.from(data[1], 'base64')
+      const hash = createHash('sha256').update(font).digest('hex').slice(0, 8)
+      const file = join(config.cacheDir, 'vant-icon', hash, 'vant-icon.woff2')
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, font)
+      const url = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
+      const swapped =
+        '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;' +
+        `src:url("${url}") format("woff2")}`
+      return { code: code.replace(face[0], swapped), map: null }
+    },
+  }
+}
+
+// Writes down which chunks carry ECharts or a PDF renderer: the byte budgets
+// (scripts/budgets.mjs) leave the pages that load those to themselves.
+function heavyChunkList(): Plugin {
+  return {
+    name: 'corvana:heavy-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const heavy = Object.values(bundle)
+        .filter((c) => c.type === 'chunk' && c.moduleIds.some((id) => HEAVY_MODULE.test(id)))
+        .map((c) => c.fileName)
+      this.emitFile({ type: 'asset', fileName: '.vite/heavy-chunks.json', source: JSON.stringify(heavy.sort(), null, 2) })
+    },
+  }
+}
+
+// A build without the server's key makes an app that cannot log in; say so where it is seen.
+function serverKeyCheck(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'corvana:server-key',
+    apply: 'build',
+    configResolved(c) {
+      config = c
+    },
+    closeBundle() {
+      if (String(config.env.VITE_SERVER_PUBLIC_KEY ?? '').trim()) return
+      const line = '!'.repeat(76)
+      config.logger.warn(
+        [
+          '',
+          line,
+          '!!  VITE_SERVER_PUBLIC_KEY is empty: this build cannot log in to any server.',
+          "!!  Put the server's public key (base64 DER) and its address in .env.local,",
+          '!!  then run `npm run build` again (see README, "Building for a server").',
+          '!!  `npm start` builds with the demo server\'s key by itself.',
+          line,
+          '',
+        ].join('\n'),
+      )
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    vantIconFontFile(),
+    heavyChunkList(),
+    serverKeyCheck(),
   ],
+  define: {
+    // pages and components use the Composition API only; Vue leaves the Options API out
+    __VUE_OPTIONS_API__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: {
+    // scripts/budgets.mjs and bench/bundle.mjs read what each page loads from here
+    manifest: true,
+    // fonts stay files, so CSS never waits for one
+    assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['test/support/setup.ts'],
     globalSetup: ['test/support/global-setup.ts'],
     server: { deps: { inline: ['vant'] } },

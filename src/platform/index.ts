@@ -1,15 +1,21 @@
 // The device services the app runs on. Pages call platform.<service>; tests and native
 // shells swap implementations with installPlatform.
+//
+// The heavier browser services (the poster painter with its QR encoder, Bluetooth, the
+// scanner) load on first use, so importing the platform costs the first page nothing.
+// The small ones that act on a tap stay at hand: browsers allow opening windows, file
+// choosers and the clipboard only while the tap is fresh.
 import { createBrowserPush, type PushService } from './devices/push'
-import { createBrowserBle, type BleCentral } from './devices/ble'
-import { createBrowserScanner, type ScannerService } from './devices/scanner'
+import type { BleCentral } from './devices/ble'
+import type { ScannerService } from './devices/scanner'
 import { createBrowserAlbum, type AlbumService } from './devices/album'
-import { createBrowserPoster, type PosterPainter } from './devices/poster'
+import type { PosterPainter } from './devices/poster'
 import { createBrowserClipboard, type ClipboardService } from './devices/clipboard'
 import { createBrowserPhone, type PhoneService } from './devices/phone'
 import { createBrowserShare, launchWeixinMiniProgramWith, type ShareService } from './devices/share'
 import { createBrowserWebView, type WebViewService } from './devices/webview'
 import { createBrowserFiles, type FilesService } from './devices/files'
+import { lazyService } from './devices/lazy'
 
 export interface Platform {
   push: PushService
@@ -27,10 +33,25 @@ export interface Platform {
 function browserPlatform(): Platform {
   return {
     push: createBrowserPush(),
-    ble: createBrowserBle(),
-    scanner: createBrowserScanner(),
+    ble: lazyService(() => import('./devices/ble').then((m) => m.createBrowserBle()), {
+      openAdapter: 'call',
+      startDiscovery: 'call',
+      stopDiscovery: 'call',
+      onDeviceFound: 'listen',
+      connect: 'call',
+      disconnect: 'call',
+      onConnectionStateChange: 'listen',
+      getServices: 'call',
+      getCharacteristics: 'call',
+      read: 'call',
+      write: 'call',
+      enableNotify: 'call',
+      onValueChange: 'listen',
+      setMTU: 'call',
+    }),
+    scanner: lazyService(() => import('./devices/scanner').then((m) => m.createBrowserScanner()), { scan: 'call' }),
     album: createBrowserAlbum(),
-    poster: createBrowserPoster(),
+    poster: lazyService(() => import('./devices/poster').then((m) => m.createBrowserPoster()), { draw: 'call' }),
     clipboard: createBrowserClipboard(),
     phone: createBrowserPhone(),
     share: createBrowserShare(),
@@ -65,4 +86,4 @@ export type * from './devices/phone'
 export type * from './devices/share'
 export type * from './devices/webview'
 export type * from './devices/files'
-export { BleError } from './devices/ble'
+export { BleError } from './devices/bleError'

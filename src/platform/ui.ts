@@ -1,10 +1,9 @@
 // Dialogs, toasts, the loading indicator, action sheets and picture preview.
 // Pages reach these through ToastService and these functions, never Vant's calls directly.
 import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog, showImagePreview, ActionSheet } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/overlay/style'
 import 'vant/es/popup/style'
@@ -218,7 +217,10 @@ export function dismissActionSheet(): boolean {
 export function previewImage(opts: { urls: string[]; current?: number | string }): void {
   const index = typeof opts.current === 'string' ? Math.max(0, opts.urls.indexOf(opts.current)) : (opts.current ?? 0)
   emit({ kind: 'preview', urls: opts.urls, current: index })
-  showImagePreview({ images: opts.urls, startPosition: index, closeOnPopstate: false, teleport: 'body' })
+  import('./imagePreview').then(
+    ({ showImagePreview }) => showImagePreview({ images: opts.urls, startPosition: index, closeOnPopstate: false, teleport: 'body' }),
+    (e: unknown) => console.error('picture preview failed to load', e),
+  )
 }
 
 /** The modal on screen, if any. */

@@ -1,29 +1,22 @@
 // Bluetooth LE central. Failures reject with a BleError carrying the phone runtimes' error codes,
 // so the Bluetooth service above can treat every platform alike.
 import { createEmitter } from './emitter'
+import {
+  BleError,
+  BLE_CONNECT_TIMEOUT,
+  BLE_CONNECTION_FAIL,
+  BLE_INVALID_DEVICE_ID,
+  BLE_NO_CHARACTERISTIC,
+  BLE_NO_CONNECTION,
+  BLE_NO_DEVICE,
+  BLE_NO_SERVICE,
+  BLE_NOT_AVAILABLE,
+  BLE_NOT_INIT,
+  BLE_PROPERTY_NOT_SUPPORTED,
+  BLE_SYSTEM_ERROR,
+} from './bleError'
 
-export const BLE_NOT_INIT = 10000
-export const BLE_NOT_AVAILABLE = 10001
-export const BLE_NO_DEVICE = 10002
-export const BLE_CONNECTION_FAIL = 10003
-export const BLE_NO_SERVICE = 10004
-export const BLE_NO_CHARACTERISTIC = 10005
-export const BLE_NO_CONNECTION = 10006
-export const BLE_PROPERTY_NOT_SUPPORTED = 10007
-export const BLE_SYSTEM_ERROR = 10008
-export const BLE_CONNECT_TIMEOUT = 10012
-export const BLE_INVALID_DEVICE_ID = 10013
-
-export class BleError extends Error {
-  readonly errCode: number
-  readonly errMsg: string
-  constructor(errCode: number, errMsg: string) {
-    super(errMsg)
-    this.name = 'BleError'
-    this.errCode = errCode
-    this.errMsg = errMsg
-  }
-}
+export * from './bleError'
 
 export interface BleDevice {
   deviceId: string
