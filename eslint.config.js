@@ -5,26 +5,36 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
-// Layers, top first; each imports only the ones below it. utils sits above AJAX: the dictionary
-// service calls the catalogue and the push handler opens pages.
+// Layers, top first; each imports only the ones below it. runtime and utils share a level and
+// stay out of each other's way.
 const layers = [
   { name: 'app', dirs: ['app'], also: ['@/App.vue', '@/main', '@/main.ts'] },
   { name: 'pages', dirs: ['pages', 'partner'] },
   { name: 'components', dirs: ['components'] },
   { name: 'store', dirs: ['store'] },
-  { name: 'utils', dirs: ['utils'] },
   { name: 'AJAX', dirs: ['AJAX'] },
-  { name: 'runtime', dirs: ['runtime'] },
+  { name: 'runtime', dirs: ['runtime'], level: 'runtime-utils' },
+  { name: 'utils', dirs: ['utils'], level: 'runtime-utils' },
   { name: 'platform', dirs: ['platform'] },
   { name: 'config', dirs: [], also: ['@/config', '@/config.ts'] },
 ]
 
 const aliasesOf = (layer) => [...layer.dirs.flatMap((d) => [`@/${d}`, `@/${d}/**`]), ...(layer.also ?? [])]
-const above = (name) => layers.slice(0, layers.findIndex((l) => l.name === name))
-const layerRule = (name, except = []) =>
-  above(name)
+const above = (name) => {
+  const me = layers.find((l) => l.name === name)
+  const higher = layers.slice(0, layers.indexOf(me)).filter((l) => !me.level || l.level !== me.level)
+  return higher.concat(me.level ? layers.filter((l) => l.level === me.level && l !== me) : [])
+}
+const layerRule = (name, except = []) => [
+  ...above(name)
     .filter((l) => !except.includes(l.name))
-    .map((l) => ({ group: aliasesOf(l), message: `${name} sits below ${l.name} and may not import it.` }))
+    // the record types of AJAX/types describe server data, not a layer: any layer may name them
+    .map((l) =>
+      l.name === 'AJAX'
+        ? { regex: '^@/AJAX(?!/types(/|$))(/.*)?$', message: `${name} sits below AJAX and may not import it.` }
+        : { group: aliasesOf(l), message: `${name} sits beside or below ${l.name} and may not import it.` },
+    ),
+]
 
 // Relative imports stay inside their own folder: cross-folder imports go through "@/".
 const climbTwo = { regex: '^\\.\\./\\.\\./', message: 'Reach another folder through "@/…", not "../../".' }
@@ -45,13 +55,11 @@ function layerBlocks(name, dirs, extra = []) {
 // A page area imports its own files and the shared layers, never another area's internals.
 const areas = (dir) => readdirSync(new URL(`./src/${dir}/`, import.meta.url), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name)
 
-// The partner login shares the landlord login's session helpers until they move to a shared place.
-const partnerMayUse = ['pages/login/common/']
 
 function areaBlocks(dir) {
   return areas(dir).flatMap((area) => {
     const own = `${dir}/${area}`
-    const allowed = [`${own}/`, ...(dir === 'partner' ? partnerMayUse : [])]
+    const allowed = [`${own}/`]
     const patterns = [
       { regex: '^@/app/routes$', allowTypeImports: true, message: 'Pages take only types from the route table.' },
       { regex: '^@/(app$|app/(?!routes$)|App\\.vue$|main(\\.ts)?$)', message: 'pages sit below app and may not import it.' },
@@ -118,16 +126,6 @@ export default tseslint.config(
   ...areaBlocks('pages'),
   ...areaBlocks('partner'),
   { files: ['src/pages/*.ts', 'src/pages/*.vue', 'src/partner/*.ts', 'src/partner/*.vue'], rules: restrict([...layerRule('pages'), climbOne]) },
-  // the scanner and web view still register their back closers through the runtime's re-export;
-  // platform/backClosers is where they belong
-  {
-    files: ['src/platform/devices/scanner.ts', 'src/platform/devices/webview.ts'],
-    rules: restrict([
-      ...layerRule('platform', ['runtime']),
-      { regex: '^@/runtime(?!/back$)(/|$)', message: 'platform sits below runtime and may not import it.' },
-      climbTwo,
-    ]),
-  },
   { files: ['src/config.ts'], rules: restrict([{ group: ['@/**'], message: 'config sits at the bottom and imports nothing of the app.' }, climbOne]) },
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/partner/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],

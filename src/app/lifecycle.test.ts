@@ -8,7 +8,7 @@ import { useUserStore } from '@/store/user'
 import { appExit } from './lifecycle'
 
 const order: string[] = []
-vi.mock('@/utils/push', () => ({ setupPush: vi.fn(() => order.push('push')) }))
+vi.mock('./push', () => ({ setupPush: vi.fn(() => order.push('push')) }))
 
 beforeEach(() => {
   order.length = 0

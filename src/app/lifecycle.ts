@@ -4,7 +4,7 @@ import { permissionExplainer, permissionWatcher, updater } from '@/platform/appC
 import { firstUrl, hideTabBar, navigateTo, reLaunch } from '@/runtime'
 import { config } from '@/config'
 import { useUserStore } from '@/store/user'
-import { setupPush } from '@/utils/push'
+import { setupPush } from './push'
 
 /** True when the launch found no session marker and opened the login page itself. */
 export function appLaunch(): boolean {

@@ -1,6 +1,5 @@
 // Camera scanner for bar codes and QR codes.
-// the back module alone: the runtime's index would pull the page stack into the platform layer
-import { addBackCloser } from '@/runtime/back'
+import { addBackCloser } from '@/platform/backClosers'
 
 export type ScanType = 'barCode' | 'qrCode'
 

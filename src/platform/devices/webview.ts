@@ -1,6 +1,5 @@
 // The in-app web view and the system browser.
-// the back module alone: the runtime's index would pull the page stack into the platform layer
-import { addBackCloser } from '@/runtime/back'
+import { addBackCloser } from '@/platform/backClosers'
 import { getSystemInfoSync } from '@/platform/system'
 
 export interface WebViewService {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { createFakeServer, fail, ok } from '../../test/support/fakeServer'
-import { getAppCache, setAppCache } from './cache'
+import { getAppCache, setAppCache } from '@/utils/cache'
 import { commonAjax, loadBareDictList } from './dict'
 
 const PAY_CYCLE = [

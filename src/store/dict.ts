@@ -3,8 +3,8 @@
 // so a form picker never offers "全部", and an empty answer is never kept.
 import { callOp } from '@/AJAX/call'
 import type { DictItem } from '@/AJAX/types'
-import { readKey, writeKey } from '@/store/keys'
-import { getAppCache, setAppCache } from './cache'
+import { readKey, writeKey } from './keys'
+import { getAppCache, setAppCache } from '@/utils/cache'
 
 export type { DictItem }
 
