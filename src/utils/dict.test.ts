@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { createFakeServer, fail, ok } from '../../test/support/fakeServer'
+import { expectConsoleError } from '../../test/support/console'
 import { getAppCache, setAppCache } from './cache'
 import { commonAjax } from './dict'
 
@@ -61,7 +62,8 @@ describe('dictionaries', () => {
   })
 
   it('gives [] for a refused or failed fetch, caches nothing and asks again next time', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // only the lost connection is logged, by request itself
+    expectConsoleError(/^请求失败 TypeError: fake server: no reply for app\/auth\/getDictItems/)
     let reply: unknown = fail('字典不存在')
     const server = dictServer(() => reply)
     expect(await commonAjax.getDictDataAll({}, 'charge_type')).toEqual([])
