@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { checkConsole, expectConsole, expectConsoleError, watchConsole } from './console'
 
 // Each case runs the rule on its own inside the test, then puts a fresh watch back for setup.ts.
-function rule(run: () => void): string | null {
+function rule(run: () => void, testFailed = false): string | null {
   watchConsole()
   run()
   try {
-    checkConsole()
+    checkConsole(testFailed)
     return null
   } catch (err) {
     return (err as Error).message
@@ -43,6 +43,14 @@ describe('the console rule', () => {
       ['园区列表加载失败', 'again'],
     ])
     expect(logs).toEqual([['App Show']])
+  })
+
+  it('after a failure tells only the unexpected errors', () => {
+    const run = () => {
+      expectConsoleError('never came')
+      console.error('boom')
+    }
+    expect(rule(run, true)).toBe('unexpected console.error (1):\n  boom')
   })
 
   it('counts an error that matches no declaration', () => {

@@ -63,15 +63,18 @@ export function watchConsole(): void {
   for (const c of consoles) for (const m of METHODS) c[m] = guard(c, m)
 }
 
-/** Takes the guards away and says what went wrong; runs after each test. */
-export function checkConsole(): void {
+/**
+ * Takes the guards away and says what went wrong; runs after each test. A test that already
+ * failed may have stopped before its declared messages: only its unexpected errors are told.
+ */
+export function checkConsole(testFailed = false): void {
   active = false
   for (const c of consoles) for (const m of METHODS) c[m] = originals.get(c)!.get(m)!
   const problems: string[] = []
   if (unexpected.length) {
     problems.push(`unexpected console.error (${unexpected.length}):`, ...unexpected.map((t) => '  ' + t.replace(/\n/g, '\n  ')))
   }
-  for (const e of expectations) {
+  for (const e of testFailed ? [] : expectations) {
     if (!e.calls.length) problems.push(`expected a console.${e.method} matching ${String(e.pattern)}, none came`)
   }
   expectations = []

@@ -14,7 +14,7 @@ beforeEach(() => {
   watchConsole()
 })
 
-afterEach(async () => {
+afterEach(async ({ task }) => {
   try {
     // unloading the pages runs their hooks: what they print still counts
     cleanupMounted()
@@ -26,7 +26,7 @@ afterEach(async () => {
     globalThis.localStorage.clear()
     vi.useRealTimers()
   } finally {
-    checkConsole()
+    checkConsole(task.result?.state === 'fail')
   }
 })
 
