@@ -21,7 +21,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // one dot a journey; failures are printed in full
+  reporter: [['dot']],
   use: {
     baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8181',
     viewport: { width: 390, height: 844 },

@@ -32,14 +32,18 @@ const server = spawn(process.execPath, ['demo/start.mjs'], {
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 
+// The build table and the server's greeting are shown only when the server does not come up.
+let started = false
+let out = ''
 const ready = new Promise((resolve, reject) => {
-  let out = ''
   const timer = setTimeout(() => reject(new Error('demo server did not start in time')), 240000)
   server.stdout.on('data', (chunk) => {
+    if (started) return void process.stdout.write(chunk)
     out += chunk.toString()
-    process.stdout.write(chunk)
     if (out.includes(`:${port}`)) {
+      started = true
       clearTimeout(timer)
+      console.log(`Built dist/ and started the demo server on http://127.0.0.1:${port}/`)
       resolve()
     }
   })
@@ -57,6 +61,7 @@ try {
     pw.on('exit', (c) => resolve(c ?? 1))
   })
 } catch (err) {
+  if (!started) process.stdout.write(out)
   console.error(err.message)
 } finally {
   server.kill('SIGTERM')

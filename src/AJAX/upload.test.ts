@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { createFakeServer, ok } from '../../test/support/fakeServer'
+import { expectConsoleError } from '../../test/support/console'
 import { RequestError } from './request'
 import { upload } from './upload'
 
@@ -33,7 +34,7 @@ describe('upload', () => {
   })
 
   it('rejects a failed status, a reply that is not JSON and a lost connection', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError(/^上传失败 TypeError: fake server: no reply/)
     const server = createFakeServer()
     server.onUpload(() => ({ status: 500 }))
     await expect(upload({ file: picture() })).rejects.toMatchObject({ status: 500 })

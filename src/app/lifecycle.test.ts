@@ -1,6 +1,8 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import App from '@/App.vue'
 import { mountPage } from '../../test/support/mountPage'
+import { createFakeServer, ok } from '../../test/support/fakeServer'
+import { expectConsole } from '../../test/support/console'
 import { appComponentLog, clearAppComponentLog, onAppComponentEvent } from '@/platform/appComponents'
 import { setSystemInfo } from '@/platform/system'
 import { showTabBar, systemTabBarVisible } from '@/runtime'
@@ -13,6 +15,8 @@ vi.mock('./push', () => ({ setupPush: vi.fn(() => order.push('push')) }))
 beforeEach(() => {
   order.length = 0
   clearAppComponentLog()
+  // the login page asks whether to offer registration
+  createFakeServer().on('app/auth/getSystemConfig', () => ok('0'))
 })
 
 async function launch(storage: Record<string, unknown>) {
@@ -23,7 +27,13 @@ async function launch(storage: Record<string, unknown>) {
 }
 
 describe('launch', () => {
+  beforeEach(() => {
+    expectConsole('log', 'App Show')
+  })
+
   it('without a session marker clears storage, opens the login page and starts nothing else', async () => {
+    // the stored push id goes with the rest, and the browser has no push service to ask
+    expectConsole('log', '推送id获取失败')
     setSystemInfo({ windowWidth: 390, windowHeight: 844 })
     const page = await launch({ CLIENTID: 'cid-1', token: 'old', parkName: 'A' })
     expect(localStorage.length).toBe(0)
@@ -62,8 +72,8 @@ describe('launch', () => {
 
 describe('show and hide', () => {
   it('hides the system tab bar every time the app comes to the foreground', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    await launch({ cacheParam: 'true' })
+    const log = expectConsole('log', /^App (Show|Hide)$/)
+    await launch({ cacheParam: 'true', CLIENTID: 'cid-1' })
     for (let i = 0; i < 2; i++) {
       showTabBar()
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
@@ -73,6 +83,6 @@ describe('show and hide', () => {
       document.dispatchEvent(new Event('visibilitychange'))
       expect(systemTabBarVisible.value).toBe(false)
     }
-    expect(log.mock.calls.map((c) => c[0]).filter((m) => /^App /.test(m))).toEqual(['App Show', 'App Hide', 'App Show', 'App Hide', 'App Show'])
+    expect(log.map((c) => c[0])).toEqual(['App Show', 'App Hide', 'App Show', 'App Hide', 'App Show'])
   })
 })

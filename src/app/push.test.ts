@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mountPage } from '../../test/support/mountPage'
 import { installFakePlatform } from '../../test/support/fakes'
+import { expectConsoleError } from '../../test/support/console'
 import { setSystemInfo } from '@/platform/system'
 import { handlePushPayload, setupPush } from './push'
 
@@ -70,11 +71,12 @@ describe('setupPush', () => {
 describe('handlePushPayload', () => {
   it('uses a payload given as an object as it is', async () => {
     const { page } = await start()
-    handlePushPayload({ payload: { title: 'T', content: 'C', path: '/pages/park/parkManage' } })
+    handlePushPayload({ payload: { title: 'T', content: 'C', path: '/pages/park/parkDetail?id=p2' } })
     await page.flush()
     expect(page.dialog()).toMatchObject({ title: 'T', content: 'C' })
     await page.answerDialog(true)
-    expect(page.currentPath()).toBe('pages/park/parkManage')
+    expect(page.currentPath()).toBe('pages/park/parkDetail')
+    expect(page.currentQuery()).toEqual({ id: 'p2' })
   })
 
   it('stays on the page when the dialog is cancelled', async () => {
@@ -108,7 +110,7 @@ describe('handlePushPayload', () => {
   })
 
   it('leaves the user where they are when the path cannot be pushed', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectConsoleError(/^at runtime \w+: \/pages\/house\/index:/)
     const { push, page } = await start()
     push.tap({ title: 'T', content: 'C', path: '/pages/house/index' })
     await page.flush()

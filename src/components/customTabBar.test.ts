@@ -108,26 +108,27 @@ describe('the pages that draw it', () => {
   const finance = session('finance', financeTabList)
   const landlord = session('yqAdmin', landlordTabList)
   it.each([
-    ['pages/home/index', landlord, 4, true],
-    ['pages/house/index', landlord, 4, true],
-    ['pages/dataCenter/index', landlord, 4, true],
-    ['pages/mine/index', landlord, 4, true],
-    ['partner/home/index', session('agent', partnerTabList), 5, true],
-    ['partner/customerManagement/list', session('agent', partnerTabList), 5, true],
-    ['partner/mall/index', session('agent', partnerTabList), 5, true],
-    ['partner/car/index', session('agent', partnerTabList), 5, true],
-    ['partner/mine/index', session('agent', partnerTabList), 5, true],
-    ['pages/billManagement/billManagement', finance, 4, true],
-    ['pages/billManagement/billManagement', landlord, 0, false],
-    ['pages/contract/index', finance, 4, true],
-    ['pages/contract/index', landlord, 0, true],
-    ['pages/mine/tenantInfo', finance, 4, true],
-    ['pages/mine/tenantInfo', landlord, 0, true],
-  ] as const)('%s for %o shows %i entries (system bar hidden: %s)', async (path, storage, count, hidden) => {
+    ['pages/home/index', landlord, 4, '首页', true],
+    ['pages/house/index', landlord, 4, '房屋管理', true],
+    ['pages/dataCenter/index', landlord, 4, '数据中心', true],
+    ['pages/mine/index', landlord, 4, '个人中心', true],
+    ['partner/home/index', session('agent', partnerTabList), 5, '首页', true],
+    ['partner/customerManagement/list', session('agent', partnerTabList), 5, '客户管理', true],
+    ['partner/mall/index', session('agent', partnerTabList), 5, '物联商城', true],
+    ['partner/car/index', session('agent', partnerTabList), 5, '购物车', true],
+    ['partner/mine/index', session('agent', partnerTabList), 5, '我的', true],
+    ['pages/billManagement/billManagement', finance, 4, '账单管理', true],
+    ['pages/billManagement/billManagement', landlord, 0, null, false],
+    ['pages/contract/index', finance, 4, '合同管理', true],
+    ['pages/contract/index', landlord, 0, null, true],
+    ['pages/mine/tenantInfo', finance, 4, '租户管理', true],
+    ['pages/mine/tenantInfo', landlord, 0, null, true],
+  ] as const)('%s for %o shows %i entries with %j marked (system bar hidden: %s)', async (path, storage, count, active, hidden) => {
     showTabBar()
     await mountPage(path, { storage })
     expect(document.querySelectorAll('.custom-tab-bar__item')).toHaveLength(count)
-    if (count) expect(document.querySelector('.custom-tab-bar__item--active .custom-tab-bar__text')?.textContent?.trim()).toBeTruthy()
+    const marked = Array.from(document.querySelectorAll('.custom-tab-bar__item--active .custom-tab-bar__text'))
+    expect(marked.map((el) => el.textContent!.trim())).toEqual(active === null ? [] : [active])
     expect(systemTabBarVisible.value).toBe(!hidden)
   })
 

@@ -49,11 +49,15 @@ export function registerHook(name: HookName, fn: (arg?: any) => any): void {
 
 export function fireHook(entry: PageEntry, name: HookName, arg?: unknown): unknown[] {
   const results: unknown[] = []
+  const report = (err: unknown) => console.error(`at runtime ${name} of ${entry.path}:`, err)
   for (const fn of [...entry.hooks[name]]) {
     try {
-      results.push(fn(arg))
+      const result = fn(arg)
+      // an async hook that fails is reported like one that throws
+      if (result instanceof Promise) result.catch(report)
+      results.push(result)
     } catch (err) {
-      console.error(`at runtime ${name} of ${entry.path}:`, err)
+      report(err)
     }
   }
   return results

@@ -27,6 +27,8 @@ import {
   type RouteDef,
 } from '@/runtime'
 import { mountPage, type MountedPage } from '../../test/support/mountPage'
+import { createFakeServer } from '../../test/support/fakeServer'
+import { expectConsoleError } from '../../test/support/console'
 import { ref } from 'vue'
 
 // Probe pages record every event they receive, with their own instance number.
@@ -118,9 +120,11 @@ describe('route table', () => {
     expect(routes.filter((r) => r.pullDownRefresh).map((r) => r.path)).toEqual(['pages/mine/intendedTenant'])
   })
 
-  it('marks pages without a file as not built', () => {
-    expect(isBuilt(findRoute('pages/appUpdate/upgradePopup')!)).toBe(true)
-    expect(routes.some((r) => !isBuilt(r))).toBe(true)
+  it.each([
+    ['without a component', { path: 'pages/x/bare', title: '未做' }, false],
+    ['with a component', { path: 'pages/x/page', title: '已做', component: () => Promise.resolve({ default: Probe }) }, true],
+  ] as Array<[string, RouteDef, boolean]>)('counts a route %s as built: %s', (_name, route, built) => {
+    expect(isBuilt(route)).toBe(built)
   })
 })
 
@@ -236,11 +240,40 @@ describe('route rules', () => {
   })
 
   it('opens every route of the table', async () => {
+    // The pages open without a session and the server refuses them: what they print about that
+    // is for their own tests. A page hook that throws is still a fault here.
+    createFakeServer()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
     const page = await mountPage('')
     for (const r of routes) {
       expect(await reLaunch('/' + r.path), r.path).toBe(true)
     }
     await page.flush()
+    expect(errors.mock.calls.filter((c) => String(c[0]).startsWith('at runtime '))).toEqual([])
+  })
+})
+
+describe('page hooks that fail', () => {
+  it.each([
+    ['throws', () => { throw new Error('bad load') }],
+    ['rejects', () => Promise.reject(new Error('bad load'))],
+  ])('a load hook that %s is reported and the page still shows', async (_name, hook) => {
+    const logged = expectConsoleError(/^at runtime load of pages\/park\/addPark:/)
+    const Broken = defineComponent({
+      setup() {
+        onLoad(hook)
+        onShow(() => log.push('show broken'))
+        return () => h('div', 'broken page')
+      },
+    })
+    findRoute('pages/park/addPark')!.component = () => Promise.resolve({ default: Broken })
+    const page = await start('/pages/park/parkDetail?name=A')
+    expect(await navigateTo('/pages/park/addPark')).toBe(true)
+    await page.flush()
+    expect(log).toEqual(['hide A#1', 'show broken'])
+    expect(logged.map((c) => (c[1] as Error).message)).toEqual(['bad load'])
   })
 })
 

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { createFakeServer, fail, ok } from '../../test/support/fakeServer'
+import { expectConsole, expectConsoleError } from '../../test/support/console'
 import { getAppCache, setAppCache } from '@/utils/cache'
 import { commonAjax, loadBareDictList } from './dict'
 
@@ -61,7 +62,9 @@ describe('dictionaries', () => {
   })
 
   it('gives [] for a refused or failed fetch, caches nothing and asks again next time', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // the lost connection and the server error are logged; the refusals are warned about
+    expectConsoleError(/请求失败/)
+    expectConsole('warn', '[getDictItems] 被拒绝')
     let reply: unknown = fail('字典不存在')
     const server = dictServer(() => reply)
     expect(await commonAjax.getDictDataAll({}, 'charge_type')).toEqual([])
@@ -118,12 +121,11 @@ describe('lists under their bare code', () => {
     expect(server.calls.map((c) => c.data)).toEqual([{ dictCode: 'iot_use_mode' }])
   })
 
-  it.each<[string, unknown]>([
-    ['a refusal', fail('字典不存在')],
-    ['no reply', { noReply: true }],
-  ])('gives null after %s and stores nothing', async (_what, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  it.each<[string, unknown, 'warn' | 'error']>([
+    ['a refusal', fail('字典不存在'), 'warn'],
+    ['no reply', { noReply: true }, 'error'],
+  ])('gives null after %s and stores nothing', async (_what, reply, logged) => {
+    expectConsole(logged, logged === 'error' ? /请求失败/ : '[getDictItems]')
     dictServer(() => reply)
     expect(await loadBareDictList('pay_cycle')).toBeNull()
     expect(getStorageSync('pay_cycle')).toBe('')

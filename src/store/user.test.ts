@@ -3,6 +3,7 @@ import { mountPage } from '../../test/support/mountPage'
 import { createFakeServer, ok } from '../../test/support/fakeServer'
 import { getStorageKeys, setStorageSync } from '@/platform/storage'
 import { setSystemInfo } from '@/platform/system'
+import { expectConsole } from '../../test/support/console'
 import { financeTabList, landlordTabList, partnerTabList, storedTabBarList, useUserStore, type SysUser } from './user'
 
 function server() {
@@ -10,6 +11,9 @@ function server() {
     .on('app/auth/getSystemConfig', () => ok('0'))
     .on('app/auth/getParkList', () => ok([]))
 }
+
+// The tests run on the browser platform, which has no push service: the login page logs that.
+const expectNoPushId = () => expectConsole('log', '推送id获取失败')
 
 const user = (roleCode: string): SysUser => ({ id: 'u-1', roleCode, realname: '王五', sex: '1', phone: '13800000000' })
 
@@ -72,6 +76,7 @@ describe('login', () => {
     ['iotTechnician', ['pages/equipmentTech/index'], null],
   ])('role %j lands on %j with its tab list', async (role, stack, list) => {
     server()
+    expectNoPushId()
     const page = await mountPage('pages/login/login')
     const s = useUserStore()
     s.login({ sysUser: user(role), token: 'tok-1' })
@@ -133,6 +138,7 @@ describe('outLogin', () => {
   it('clears storage at once and opens the login page alone 1000 ms later', async () => {
     vi.useFakeTimers()
     server()
+    expectNoPushId()
     const page = await mountPage('pages/house/index', { storage: { token: 't', roleCode: 'yqAdmin', CLIENTID: 'c', park_info: { id: 'p' } } })
     const s = useUserStore()
     s.roleCode = 'yqAdmin'

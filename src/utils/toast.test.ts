@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { onUiEvent, type UiEvent } from '@/platform/ui'
 import { ToastService } from './toast'
 
@@ -28,7 +29,20 @@ describe('ToastService', () => {
     t.hideLoading()
   })
 
-  it('hideLoading without a loading indicator does nothing', () => {
-    expect(() => t.hideLoading()).not.toThrow()
+  // The text of the newest Vant toast popup, unless it is leaving the screen.
+  const onScreen = () => {
+    const el = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).pop()
+    return el && el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active') ? el.textContent : null
+  }
+
+  it.each([
+    ['closes the loading indicator', () => t.loading('加载中...'), null],
+    ['leaves a toast on screen when no loading indicator is up', () => t.toast('已保存'), '已保存'],
+  ])('hideLoading %s', async (_name, show, left) => {
+    show()
+    await nextTick()
+    t.hideLoading()
+    await nextTick()
+    expect(onScreen()).toBe(left)
   })
 })

@@ -22,9 +22,13 @@ describe('Bluetooth without Web Bluetooth', () => {
     await expect(run(createBrowserBle(undefined))).rejects.toMatchObject({ errCode: 10001, errMsg: expect.stringContaining('not available') })
   })
 
-  it('registers listeners that never fire', () => {
-    const off = createBrowserBle(undefined).onDeviceFound(() => {})
-    expect(() => off()).not.toThrow()
+  it.each(['onDeviceFound', 'onConnectionStateChange', 'onValueChange'] as const)('%s takes a listener that never fires', async (name) => {
+    const ble = createBrowserBle(undefined)
+    const listener = vi.fn()
+    const off = ble[name](listener)
+    for (const [, run] of calls) await run(ble).catch(() => undefined)
+    expect(listener).not.toHaveBeenCalled()
+    expect(off()).toBeUndefined()
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { consumeBack } from '@/runtime/back'
 import { createBrowserWebView, openOutsidePage, openableUrl, type WebViewService } from './webview'
+import { expectConsoleError } from '../../../test/support/console'
 
 const BASE = 'http://app.test/index.html#/pages/login/login'
 
@@ -39,15 +40,17 @@ describe('browser web view', () => {
 
   it('opens the system browser only for allowed addresses', async () => {
     const opened: string[] = []
-    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const refused = expectConsoleError(/refused to open/)
     const wv = createBrowserWebView((u) => opened.push(u))
     await wv.openInSystemBrowser('https://store.example/app')
     await expect(wv.openInSystemBrowser('javascript:alert(1)')).rejects.toThrow('refused')
     expect(opened).toEqual(['https://store.example/app'])
-    expect(err).toHaveBeenCalled()
+    expect(refused.map((c) => c[1])).toEqual(['javascript:alert(1)'])
   })
 
   it('shows the page over the app and back closes it', async () => {
+    // happy-dom loads no iframe pages and says so
+    expectConsoleError(/Iframe page loading is disabled/)
     const wv = createBrowserWebView(() => {})
     await wv.openInWebView('https://service.example/p', { title: '用户服务协议' })
     const layer = document.querySelector('.platform-webview')!
@@ -59,7 +62,7 @@ describe('browser web view', () => {
   })
 
   it('refuses a script address without showing anything', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectConsoleError(/refused to open javascript:alert\(1\)/)
     await expect(createBrowserWebView().openInWebView('javascript:alert(1)')).rejects.toThrow('refused')
     expect(document.querySelector('.platform-webview')).toBeNull()
   })

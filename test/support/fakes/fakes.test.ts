@@ -3,6 +3,7 @@ import { platform, launchWeixinMiniProgram } from '@/platform'
 import { onUiEvent } from '@/platform/ui'
 import { config } from '@/config'
 import { FakeBle, installFakePlatform, uninstallFakePlatform, toHex } from './index'
+import { expectConsoleError } from '../console'
 
 afterEach(() => {
   uninstallFakePlatform()
@@ -61,7 +62,7 @@ describe('fake platform', () => {
     await expect(platform.files.chooseFile({ extensions: ['.pdf', '.docx'] })).rejects.toThrow('not allowed')
     await expect(platform.files.chooseFile({ extensions: ['.pdf', '.docx'] })).resolves.toMatchObject({ name: '模板.docx', size: 3 })
 
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expectConsoleError(/refused to open javascript:alert\(1\)/)
     await platform.webview.openInWebView('https://map.example/picker', { title: '选点' })
     await expect(platform.webview.openInSystemBrowser('javascript:alert(1)')).rejects.toThrow('refused')
     expect(webview.opened).toEqual([{ kind: 'webview', url: 'https://map.example/picker', title: '选点' }])
