@@ -1,10 +1,9 @@
 // The console rule of the test run: an unexpected console.error fails the test that caused it.
 // A test that triggers a message on purpose declares it; the declared messages stay out of the
-// output, and the test fails if none came.
+// output, and the test fails if none came. Logs, notes and warnings of a passing test stay out
+// of the output too; a failing test prints them after its failure.
 import nodeConsole from 'node:console'
-import { relative } from 'node:path'
 import { format } from 'node:util'
-import { expect } from 'vitest'
 
 export type ConsoleMethod = 'error' | 'warn' | 'info' | 'log'
 
@@ -21,15 +20,11 @@ const consoles = [...new Set([globalThis.console, nodeConsole])]
 // Taken once: a test's own spy on console may outlive the test and hand back an older guard.
 const originals = new Map(consoles.map((c) => [c, new Map(METHODS.map((m) => [m, c[m]] as const))] as const))
 
-// Test files that still print errors they cause on purpose. Here an unexpected console.error
-// is printed instead of failing the test; once a file declares its errors with
-// expectConsoleError, it comes off this list.
-const PRINTING_FILES = new Set<string>(['src/pages/park/parkManage.test.ts', 'src/pages/park/editPark.test.ts', 'demo/server.test.ts'])
 
 let active = false
-let strict = true
 let expectations: Expectation[] = []
 let unexpected: string[] = []
+let held: Array<{ target: Console; method: ConsoleMethod; args: unknown[] }> = []
 
 function matches(pattern: RegExp | string, text: string): boolean {
   return typeof pattern === 'string' ? text.includes(pattern) : text.search(pattern) >= 0
@@ -44,10 +39,12 @@ function guard(target: Console, method: ConsoleMethod) {
         hit.calls.push(args)
         return
       }
-      if (method === 'error' && strict) {
+      if (method === 'error') {
         unexpected.push(text)
         return
       }
+      held.push({ target, method, args })
+      return
     }
     originals.get(target)!.get(method)!.apply(target, args)
   }
@@ -57,8 +54,7 @@ function guard(target: Console, method: ConsoleMethod) {
 export function watchConsole(): void {
   expectations = []
   unexpected = []
-  const file = expect.getState().testPath
-  strict = !file || !PRINTING_FILES.has(relative(process.cwd(), file).split('\\').join('/'))
+  held = []
   active = true
   for (const c of consoles) for (const m of METHODS) c[m] = guard(c, m)
 }
@@ -77,8 +73,10 @@ export function checkConsole(testFailed = false): void {
   for (const e of testFailed ? [] : expectations) {
     if (!e.calls.length) problems.push(`expected a console.${e.method} matching ${String(e.pattern)}, none came`)
   }
+  if (testFailed || problems.length) for (const h of held) originals.get(h.target)!.get(h.method)!.apply(h.target, h.args)
   expectations = []
   unexpected = []
+  held = []
   if (problems.length) {
     const err = new Error(problems.join('\n'))
     // the frames worth showing are those in the messages, not this check's own

@@ -3,6 +3,7 @@ import { setSystemInfo } from '@/platform/system'
 import { navigateTo } from '@/runtime'
 import { loadRegionTree } from '@/utils/region'
 import { mountPage, type MountedPage } from '../../../test/support/mountPage'
+import { expectConsoleError } from '../../../test/support/console'
 import { createFakeServer, fail, ok, type FakeServer } from '../../../test/support/fakeServer'
 import { installFakePlatform, uninstallFakePlatform, type FakePlatform } from '../../../test/support/fakes'
 
@@ -452,6 +453,7 @@ describe('contract template', () => {
     [() => ({ ...fail(''), message: '' }), '上传失败'],
     [() => ({ status: 500 }), '上传失败'],
   ])('reports a failed upload and keeps the template', async (reply, message) => {
+    if ('status' in reply()) expectConsoleError('[upload] 上传失败')
     park.sourceTemplate = null
     server.onUpload(reply as any)
     fakes.files.pick({ name: 'tpl.pdf', content: '%PDF' })
@@ -485,6 +487,7 @@ describe('coordinate picker', () => {
   })
 
   it('says when it cannot open', async () => {
+    expectConsoleError('坐标拾取页打开失败')
     fakes.webview.openInWebView = () => Promise.reject(new Error('no web view'))
     const page = await openEditor()
     await page.tap('获取坐标')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/support/mountPage'
 import { createFakeServer, fail, ok, type FakeServer } from '../../../test/support/fakeServer'
+import { expectConsoleError } from '../../../test/support/console'
 
 const parkA = { id: 'p1', name: '东湖园区', detailAddr: '东湖路1号', contractPhone: '13800000000', parkMode: 'lease' }
 const parkB = { id: 'p2', name: '西山园区', detailAddr: '西山路2号', contractPhone: '', parkMode: 'waAndEl' }
@@ -60,6 +61,7 @@ describe('park list loading', () => {
     ['no reply', landlord, () => ({ noReply: true as const }), '网络请求失败'],
     ['a server error', landlord, () => ({ status: 500 }), '网络请求失败'],
   ])('on %s toasts the reason and keeps the stored parks', async (_case, session, reply, message) => {
+    if (message === '网络请求失败') expectConsoleError(/请求失败/)
     server.on('app/auth/getParkList', reply as any)
     // an empty cache, so that the mount loads; a reload through refreshPark then shows the cache
     const page = await mountPage('pages/park/parkManage', { storage: { ...session, park_list: [], park_info: parkA, parkName: '东湖园区' } })
@@ -170,7 +172,8 @@ describe('deleting a park', () => {
     ['a refusal', () => fail('园区下有在租房间'), '园区下有在租房间'],
     ['a refusal without message', () => ({ ...fail(''), message: '' }), '删除失败'],
     ['no reply', () => ({ noReply: true as const }), '删除失败'],
-  ])('reports %s and does not reload', async (_c, reply, message) => {
+  ])('reports %s and does not reload', async (c, reply, message) => {
+    if (c === 'no reply') expectConsoleError(/请求失败/)
     server.on('app/park/delPark', reply as any)
     const page = await openWithParks()
     await page.tapEl('.park-card:nth-child(1) .park-card__actions .van-button:not(.van-button--primary)')
