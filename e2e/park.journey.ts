@@ -20,12 +20,14 @@ test('a landlord adds a park, sets it up in the editor, saves it and opens its d
   await field(add, '详细地址').fill('文三路 90 号')
   await add.getByText('水电模式').click()
   await add.getByText('租约模式').click()
-  await add.getByRole('button', { name: '确认新增' }).click()
+  // a double tap adds one park
+  await add.getByRole('button', { name: '确认新增' }).dblclick()
 
-  // back on the list, which reloaded (its loading indicator takes the place of the success
-  // toast): the new park still lacks its contact
+  // back on the list, which reloaded behind the success message: the new park still lacks its contact
+  await expect(toast(page, '园区新增成功！')).toBeVisible()
   const card = list.locator('.park-card').filter({ hasText: name })
   await expect(card).toBeVisible()
+  await expect(card).toHaveCount(1)
   await expect(card).toContainText('待完善')
   await expect(card).toContainText('租约模式')
 
