@@ -126,6 +126,8 @@ export interface MountedPage {
   within(selector: string): Scope
   /** The top page scrolled to its bottom (happy-dom has no layout to scroll). */
   reachBottom(): Promise<void>
+  /** The top page scrolled to this offset. */
+  scrollTo(top: number): Promise<void>
   /** Taps one option per column of the open cascader, waiting for each next column. */
   pickCascader(...names: string[]): Promise<void>
   text(): string
@@ -215,6 +217,12 @@ export async function mountPage(path: string, opts: MountOptions = {}): Promise<
       const entry = topEntry()
       if (!entry) throw new Error('no page is open')
       fireHook(entry, 'reachBottom')
+      await flush()
+    },
+    async scrollTo(top) {
+      const entry = topEntry()
+      if (!entry) throw new Error('no page is open')
+      fireHook(entry, 'pageScroll', { scrollTop: top })
       await flush()
     },
     async pickCascader(...names) {
