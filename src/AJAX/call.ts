@@ -26,16 +26,14 @@ export function isApiResult(value: unknown): value is ApiResult {
   return value !== null && typeof value === 'object' && typeof (value as ApiResult).success === 'boolean'
 }
 
+/** What callOp and uploadFile share: the options that shape what the user sees. */
+export type ReplyOptions = Omit<CallOptions, 'accept'> & { accept?: (res: ApiResult) => boolean }
+
 /**
- * Calls operation `name` with `data`. Returns the reply when the server accepted the call, else
- * null after telling the user why: the server's message, or `failText` (never an empty toast).
- * A 401 is answered by the session dialog alone.
+ * Runs `send` with the loading text, and tells the user why when it fails. `label` names the
+ * call in the log line. Returns the accepted reply or null.
  */
-export async function callOp<K extends OperationName>(
-  name: K,
-  data: OpRequest<K>,
-  opts: CallOptions = {},
-): Promise<ApiResult<OpReply<K>> | null> {
+export async function runCall<T>(label: string, send: () => Promise<unknown>, opts: ReplyOptions = {}): Promise<ApiResult<T> | null> {
   const toast = toastService()
   const failText = opts.failText || NETWORK_FAIL_TEXT
   const networkText = opts.networkText || NETWORK_FAIL_TEXT
@@ -43,24 +41,25 @@ export async function callOp<K extends OperationName>(
   if (opts.loading) toast.loading(opts.loading)
   let shown: string | null = null
   try {
-    const res: unknown = await AJAX[name](data as never)
+    const res: unknown = await send()
     if (!isApiResult(res)) {
-      console.error(`[${name}] 答复不是 ApiResult`, res)
+      console.error(`[${label}] 答复不是 ApiResult`, res)
       shown = networkText
       return null
     }
     if (!(opts.accept ? opts.accept(res) : res.success)) {
-      console.warn(`[${name}] 被拒绝:`, res.message)
+      console.warn(`[${label}] 被拒绝:`, res.message)
       shown = typeof res.message === 'string' && res.message.trim() ? res.message : failText
       return null
     }
-    return res as ApiResult<OpReply<K>>
+    return res as ApiResult<T>
   } catch (err) {
+    // the session dialog tells the user; a toast beside it would only repeat it
     if (err instanceof RequestError && err.status === 401) {
-      console.warn(`[${name}] 登录失效`)
+      console.warn(`[${label}] 登录失效`)
       return null
     }
-    console.error(`[${name}] 请求失败`, err)
+    console.error(`[${label}] 请求失败`, err)
     shown = networkText
     return null
   } finally {
@@ -68,4 +67,17 @@ export async function callOp<K extends OperationName>(
     if (opts.loading) toast.hideLoading()
     if (shown && !opts.quiet) toast.toast(shown)
   }
+}
+
+/**
+ * Calls operation `name` with `data`. Returns the reply when the server accepted the call, else
+ * null after telling the user why: the server's message, or `failText` (never an empty toast).
+ * A 401 is answered by the session dialog alone.
+ */
+export function callOp<K extends OperationName>(
+  name: K,
+  data: OpRequest<K>,
+  opts: CallOptions = {},
+): Promise<ApiResult<OpReply<K>> | null> {
+  return runCall<OpReply<K>>(name, () => AJAX[name](data as never), opts)
 }

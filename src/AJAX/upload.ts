@@ -3,6 +3,7 @@ import { config } from '@/config'
 import { uploadFile, type HttpResponse } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { RequestError, isOwnServerUrl, resolveUrl } from './request'
+import { reportUnauthorized } from './sessionExpiry'
 import type { ApiResult } from './types'
 
 export interface UploadOptions {
@@ -19,9 +20,8 @@ export async function upload<T = any>(options: UploadOptions): Promise<ApiResult
   const url = given.startsWith('/') ? given : resolveUrl(given)
   const headers: Record<string, string> = {}
   const token = getStorageSync('token')
-  if (token !== '' && token !== null && token !== undefined && isOwnServerUrl(url)) {
-    headers['X-Access-Token'] = String(token)
-  }
+  const sentToken = token !== '' && token !== null && token !== undefined && isOwnServerUrl(url) ? String(token) : ''
+  if (sentToken) headers['X-Access-Token'] = sentToken
   let res: { status: number; data: string }
   try {
     res = await uploadFile({
@@ -38,6 +38,11 @@ export async function upload<T = any>(options: UploadOptions): Promise<ApiResult
     throw new RequestError('上传失败', null, err)
   }
   const asResponse: HttpResponse = { status: res.status, data: res.data, headers: {} }
+  // an expired session is told once, by the app's dialog, as for every other call
+  if (res.status === 401) {
+    reportUnauthorized(sentToken)
+    throw new RequestError('登录失效', asResponse)
+  }
   if (res.status !== 200) throw new RequestError(`HTTP ${res.status}`, asResponse)
   if (typeof res.data !== 'string') return res.data as ApiResult<T>
   try {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { onUiEvent, type UiEvent } from '@/platform/ui'
 import { createFakeServer, fail, ok, type FakeServer, type Reply } from '../../test/support/fakeServer'
+import { setStorageSync } from '@/platform/storage'
+import { onSessionExpired } from './sessionExpiry'
 import { uploadFile } from './uploadCall'
 
 const doc = () => ({ file: new Blob(['%PDF'], { type: 'application/pdf' }), name: 'tpl.pdf' })
@@ -46,6 +48,17 @@ describe('uploadFile', () => {
     const call = server.calls[0]
     expect(call.data).toEqual({ biz: 'contract_template' })
     expect(call.file).toMatchObject({ field: 'file', name: 'tpl.pdf' })
+  })
+
+  it('an expired session is told by the session dialog alone', async () => {
+    const expired = vi.fn()
+    const stop = onSessionExpired(expired)
+    setStorageSync('token', 'old')
+    server.onUpload(() => ({ status: 401 }))
+    expect(await uploadFile(doc(), { loading: '上传中...' })).toBeNull()
+    stop()
+    expect(expired).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual([])
   })
 
   it('uses networkText for no usable reply, and shows nothing when quiet', async () => {

@@ -1,7 +1,6 @@
 // The one way a page uploads a file: the same loading, toast and log rules as callOp.
 import type { Ref } from 'vue'
-import { toastService } from '@/utils/toast'
-import { NETWORK_FAIL_TEXT, isApiResult } from './call'
+import { runCall } from './call'
 import { upload } from './upload'
 
 export interface UploadCallOptions {
@@ -34,33 +33,7 @@ export interface UploadSource {
  * `networkText` when no usable reply came (lost connection, a status other than 200, no JSON).
  */
 export async function uploadFile(source: UploadSource, opts: UploadCallOptions = {}): Promise<string | null> {
-  const toast = toastService()
-  const failText = opts.failText || NETWORK_FAIL_TEXT
-  const networkText = opts.networkText || NETWORK_FAIL_TEXT
   const formData = { ...opts.formData, ...(opts.biz ? { biz: opts.biz } : {}) }
-  if (opts.busy) opts.busy.value = true
-  if (opts.loading) toast.loading(opts.loading)
-  let shown: string | null = null
-  try {
-    const res: unknown = await upload({ file: source.file, fileName: source.name, url: opts.url, formData })
-    if (!isApiResult(res)) {
-      console.error('[upload] 答复不是 ApiResult', res)
-      shown = networkText
-      return null
-    }
-    if (!res.success) {
-      console.warn('[upload] 被拒绝:', res.message)
-      shown = typeof res.message === 'string' && res.message.trim() ? res.message : failText
-      return null
-    }
-    return res.message
-  } catch (err) {
-    console.error('[upload] 上传失败', err)
-    shown = networkText
-    return null
-  } finally {
-    if (opts.busy) opts.busy.value = false
-    if (opts.loading) toast.hideLoading()
-    if (shown && !opts.quiet) toast.toast(shown)
-  }
+  const res = await runCall<unknown>('upload', () => upload({ file: source.file, fileName: source.name, url: opts.url, formData }), opts)
+  return res ? res.message : null
 }

@@ -453,7 +453,7 @@ describe('contract template', () => {
     [() => ({ ...fail(''), message: '' }), '上传失败'],
     [() => ({ status: 500 }), '上传失败'],
   ])('reports a failed upload and keeps the template', async (reply, message) => {
-    if ('status' in reply()) expectConsoleError('[upload] 上传失败')
+    if ('status' in reply()) expectConsoleError('[upload] 请求失败')
     park.sourceTemplate = null
     server.onUpload(reply as any)
     fakes.files.pick({ name: 'tpl.pdf', content: '%PDF' })
