@@ -16,6 +16,7 @@ declare module 'vue' {
     PageBar: typeof import('./src/components/PageBar.vue')['default']
     PagedList: typeof import('./src/components/PagedList.vue')['default']
     PageFooter: typeof import('./src/components/PageFooter.vue')['default']
+    RadioField: typeof import('./src/components/RadioField.vue')['default']
     RegionPicker: typeof import('./src/components/regionPicker.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCascader: typeof import('vant/es')['Cascader']
