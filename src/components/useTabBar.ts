@@ -1,14 +1,14 @@
-import { onMounted, ref } from 'vue'
-import { getStorageSync } from '@/platform/storage'
-import { hideTabBar } from '@/runtime'
+import { ref } from 'vue'
+import { hideTabBar, onLoad } from '@/runtime'
+import { currentRole } from '@/store/session'
 import { storedTabBarList, type TabBarItem } from '@/store/user'
 
-/** What a page with `customTabBar` does when it is mounted: read the role's list and hide the system bar. */
+/** What a page with `customTabBar` does when it loads: read the role's list and hide the system bar. */
 export function useTabBar() {
   const tabBarList = ref<TabBarItem[]>([])
   const roleCode = ref<unknown>('')
-  onMounted(() => {
-    roleCode.value = getStorageSync('roleCode')
+  onLoad(() => {
+    roleCode.value = currentRole()
     tabBarList.value = storedTabBarList()
     hideTabBar()
   })

@@ -2,7 +2,9 @@
 // the forward of a stored session, and the pictures they draw.
 import { config } from '@/config'
 import { platform } from '@/platform'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync } from '@/platform/storage'
+import { readKey, writeKey } from '@/store/keys'
+import { currentRole } from '@/store/session'
 import { redirectTo, switchTab } from '@/runtime'
 import type { ApiResult, LoginResult } from '@/AJAX/types'
 import { useUserStore } from '@/store/user'
@@ -10,13 +12,13 @@ import { toastService } from '@/utils/toast'
 
 /** Puts the device's push client id into `target.clientId`, from storage or from the push service. */
 export function loadClientId(target: { clientId: string }): void {
-  const stored = getStorageSync('CLIENTID')
+  const stored = readKey('CLIENTID')
   target.clientId = stored ? String(stored) : ''
   if (target.clientId) return
   platform.push.getClientId().then(
     (id) => {
       target.clientId = id
-      setStorageSync('CLIENTID', id)
+      writeKey('CLIENTID', id)
     },
     (err) => console.log('推送id获取失败:', err),
   )
@@ -33,8 +35,8 @@ export function openAgreement(type: 2 | 3 | 4, title: string): void {
 
 /** With a stored token, sends the user on to the role's first page; true when it did. */
 export function forwardStoredSession(): boolean {
-  if (!getStorageSync('token')) return false
-  const role = getStorageSync('roleCode')
+  if (!readKey('token')) return false
+  const role = currentRole()
   // the home tab itself sends a technician on to the technician's page
   if (role === 'overhaul') void redirectTo('/pages/mine/repairReport')
   else if (role === 'agent') void switchTab('/partner/home/index')

@@ -1,5 +1,5 @@
 // Buildings and floors made on the phone; they reach the server with the park's save.
-import { setStorageSync } from '@/platform/storage'
+import { writeKey } from '@/store/keys'
 import type { Building, Floor } from '@/AJAX/types'
 
 /** More floors are refused: each floor is a record built on the page thread. */
@@ -66,5 +66,5 @@ export function settleBuilding(building: Building): Building {
 export function createBuilding(park: ParkRef & { orvoParkBuildingList?: Building[] }, form: NewBuildingForm): void {
   park.orvoParkBuildingList ??= []
   park.orvoParkBuildingList.push(newBuilding(form, park))
-  setStorageSync('build_list', park.orvoParkBuildingList)
+  writeKey('build_list', park.orvoParkBuildingList)
 }
