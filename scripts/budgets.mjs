@@ -13,8 +13,9 @@ export const LIMITS = {
   // Vue is 31 kB of it, Pinia 2.5 kB, Vant 13 kB (the login form's field, button and cell, and
   // the toast); the app shell (route table, page stack, request layer with its cipher, operation
   // catalogue, device services) 16.5 kB and the login page 4 kB. The dialog, the frame's nav bar
-  // and pull-to-refresh and dayjs load later. The aim is 60 kB: lower this as code leaves.
-  loginJs: 68_000,
+  // and pull-to-refresh and dayjs load later. A real server key adds 0.5 kB to the build.
+  // The aim is 60 kB: lower this as code leaves the first screen.
+  loginJs: 68_500,
   loginCss: 15_000,
   page: 50_000,
 }
