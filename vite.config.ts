@@ -88,11 +88,15 @@ function serverKeyCheck(): Plugin {
   }
 }
 
+// A build sees only the files it bundles; the component types are kept by dev and test runs,
+// which see every file, so a build does not rewrite them.
+const building = process.argv.includes('build')
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({ resolvers: [VantResolver()], dts: building ? false : 'components.d.ts' }),
     vantIconFontFile(),
     heavyChunkList(),
     serverKeyCheck(),
