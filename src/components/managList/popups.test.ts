@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import type { Park } from '@/AJAX/types'
 import parkSelector from './parkSelector.vue'
 import iotPopup from './iotPopup.vue'
 import { deriveRow } from './grid'
 
-const parks = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `p${i}`, name: `园区${i}` }))
+const parks = (n: number): Park[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `p${i}`, name: `园区${i}`, address: '', address_dictText: '', detailAddr: '', parkMode: 'lease' }))
 
 describe('park selector', () => {
   afterEach(() => vi.restoreAllMocks())
