@@ -54,6 +54,8 @@ describe('meter list popup', () => {
     expect(popup.querySelector('.iot-popup__summary')?.textContent).toBe('水表：3个3.23吨')
     const lines = Array.from(popup.querySelectorAll('.iot-popup__line')).map((l) => l.textContent)
     expect(lines).toEqual(['W-A开启1.23吨', 'W-B关闭2吨', 'W-C未知0.00吨'])
+    const looks = Array.from(popup.querySelectorAll('.iot-popup__state')).map((e) => e.className.replace('iot-popup__state iot-popup__state--', ''))
+    expect(looks).toEqual(['on', 'off', 'unknown'])
     ;(popup.querySelectorAll('.iot-popup__line')[1] as HTMLElement).click()
     ;(popup.querySelector('.iot-popup__add') as HTMLElement).click()
     expect(w.emitted('item-click')).toEqual([[1]])
