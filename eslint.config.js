@@ -80,7 +80,19 @@ const wrappedGlobals = ['localStorage', 'sessionStorage', 'fetch', 'XMLHttpReque
 const globalMessage = 'Use the platform layer (platform/storage, platform/http, the runtime) instead.'
 
 // New component files are PascalCase; these older names stay as they are.
-const componentNameExceptions = ['customTabBar.vue', 'regionPicker.vue', 'addBuildPopup.vue', 'buildOperationPopup.vue']
+const componentNameExceptions = [
+  'customTabBar.vue',
+  'regionPicker.vue',
+  'addBuildPopup.vue',
+  'buildOperationPopup.vue',
+  'managList.vue',
+  'parkSelector.vue',
+  'iotPopup.vue',
+  'electOperationPopup.vue',
+  'waterOperationPopup.vue',
+  'lockOperationPopup.vue',
+  'rechargeInfo.vue',
+]
 const local = {
   rules: {
     'pascal-case-file-name': {

@@ -8,6 +8,8 @@ export interface SystemInfo {
   /** "android", "ios", or "web" in a browser. */
   platform: string
   appVersion: string
+  /** What the app was started with (a link or another app); empty when started by hand. */
+  launchArguments: string
 }
 
 function detectPlatform(): string {
@@ -31,6 +33,7 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: globalThis.innerHeight ?? 0,
     platform: detectPlatform(),
     appVersion: config.appVersion,
+    launchArguments: '',
     ...override,
   }
 }

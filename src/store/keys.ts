@@ -1,6 +1,6 @@
 // Storage keys and what each holds, in one place; pages read and write them through these helpers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { Building, DictItem, Park, SysUser } from '@/AJAX/types'
+import type { BillCodeInfo, Building, DictItem, IotCodeInfo, Park, SysUser } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
 /**
@@ -19,12 +19,22 @@ export interface StorageValues {
   park_info: Park
   park_list: Park[]
   parkName: string
+  /** The current park's buildings, each with `text` = name and `value` = id. */
+  building_list: Building[]
+  /** The house tab's rent-state filter: 0 all, 1 rented, 2 not rented, 3 lease ending soon. */
+  house_list_type: number
   // dictionaries kept under their bare code
   pay_cycle: DictItem[]
   iot_use_mode: DictItem[]
   // hand-over records
   parkDetail: Park
   build_list: Building[]
+  /** A house's `houseNo`, the bill desk's search keyword; read once and removed. */
+  house_bill_search: string
+  /** The meter of the recharge poster. */
+  iot_code_info: IotCodeInfo
+  /** The house of the bill payment poster; read once and removed. */
+  bill_info: BillCodeInfo
   // refresh flags
   refreshPark: boolean
   refresh_house_list: boolean

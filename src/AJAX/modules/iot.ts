@@ -1,10 +1,22 @@
 // Meters, collectors, Bluetooth reports, arrears and shared costs.
 import { op, type OperationTable } from '../define'
+import type { DeviceBrand, IotStatistics, MeterRecord, PageResult } from '../types'
+import type { GridCountQuery } from './lease'
+
+/** A park's meters; `isBand` 0 lists the unbound ones. */
+export interface MeterListQuery {
+  parkId: string
+  isBand?: number
+  pageNo: number
+  pageSize: number
+  technicianUserId?: string
+  [field: string]: unknown
+}
 
 export const iotTable = {
-  getIotStatistics: op('app/iot/getIotStatistics'),
-  getWaterList: op('app/iot/getWaterList'),
-  getElectricList: op('app/iot/getElectricList'),
+  getIotStatistics: op<GridCountQuery & { iotType: number }, IotStatistics | null>('app/iot/getIotStatistics'),
+  getWaterList: op<MeterListQuery, PageResult<MeterRecord> | null>('app/iot/getWaterList'),
+  getElectricList: op<MeterListQuery, PageResult<MeterRecord> | null>('app/iot/getElectricList'),
   addOrEditWater: op('app/iot/addOrEditWater'),
   addOrEditElectric: op('app/iot/addOrEditElectric'),
   deleteWater: op('app/iot/deleteWater'),
@@ -19,7 +31,7 @@ export const iotTable = {
   waterUsedLog: op('app/iot/waterUsedLog'),
   electricUsedLog: op('app/iot/electricUsedLog'),
   electricUsedJFPGLog: op('app/iot/electricUsedJFPGLog'),
-  getBrandList: op('app/iot/getBrandList'),
+  getBrandList: op<{ iotType: string }, DeviceBrand[] | null>('app/iot/getBrandList'),
   getCollectionWarning: op('app/iot/getCollectionWarning'),
   getCollectionList: op('app/iot/getCollectionList'),
   unBindCollectionPark: op('app/iot/unBindCollectionPark'),

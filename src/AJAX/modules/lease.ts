@@ -1,8 +1,24 @@
 // Houses, contracts, check-in and move-out.
 import { op, type OperationTable } from '../define'
+import type { OwnerQuery } from './session'
+import type { HouseGridRow, PageResult, ParkHouseCounts } from '../types'
+
+/** What the house grid asks its counts for: one building of a park. */
+export interface GridCountQuery extends OwnerQuery {
+  parkId: string
+  building: string
+}
+
+/** One page of the house grid's rows. */
+export interface GridListQuery extends GridCountQuery {
+  pageNo: number
+  pageSize: number
+  floor: string
+  search: string
+}
 
 export const leaseTable = {
-  parkHouseStatistics: op('app/park/parkHouseStatistics'),
+  parkHouseStatistics: op<GridCountQuery, ParkHouseCounts | null>('app/park/parkHouseStatistics'),
   queryParkInfo: op('app/park/queryParkInfo'),
   getHouseDetail: op('app/house/getHouseDetail'),
   getTenantList: op('app/house/getTenantList'),
@@ -12,8 +28,8 @@ export const leaseTable = {
   updHouse: op('app/house/updHouse'),
   getFloorList: op('app/house/getFloorList'),
   getUserHouseList: op('app/house/getUserHouseList'),
-  getHouseList: op('app/house/owner/getHouseList'),
-  getIotList: op('app/house/owner/getHouseListV2'),
+  getHouseList: op<GridListQuery & { type: number }, PageResult<HouseGridRow> | null>('app/house/owner/getHouseList'),
+  getIotList: op<GridListQuery & { iotStatus: number; iotType: number }, PageResult<HouseGridRow> | null>('app/house/owner/getHouseListV2'),
   getAllHouseList: op('app/house/owner/getAllHouseList'),
   editHouseBatch: op('app/house/editBatch'),
   getContractById: op('app/contract/getContractById'),

@@ -1,12 +1,15 @@
 // Smart locks, access doors and device operation records.
 import { op, type OperationTable } from '../define'
+import type { GatewayLock, LockGateway } from '../types'
 
 export const lockTable = {
   lockLog: op('app/sciener/lockLog'),
   getLockList: op('app/sciener/getLockList'),
-  gatewayList: op('app/sciener/gatewayList'),
-  gatewayListLock: op('app/sciener/gatewayListLock'),
-  scienerLockInitialize: op('app/sciener/bind'),
+  gatewayList: op<{ brandId: string; pageNo: number; pageSize: number }, { list?: LockGateway[] | null } | null>('app/sciener/gatewayList'),
+  gatewayListLock: op<{ brandId: string; gatewayId: string; pageNo: number; pageSize: number }, GatewayLock[] | null>(
+    'app/sciener/gatewayListLock',
+  ),
+  scienerLockInitialize: op<{ brandId: string; houseId: string; lockId: string }, unknown>('app/sciener/bind'),
   unlocking: op('app/sciener/unlock'),
   closeAndLock: op('app/sciener/lock'),
   unBind: op('app/sciener/unBind'),

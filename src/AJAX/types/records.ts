@@ -55,6 +55,7 @@ export interface Building {
   id: string
   name: string
   text?: string
+  value?: string
   parkId: string
   parkName: string
   status: string
@@ -79,4 +80,125 @@ export interface Park {
   orvoParkBuildingList?: Building[]
   orvoParkChargeList?: ChargeItem[]
   [field: string]: unknown
+}
+
+/** One meter as the house grid's list operations carry it on a row. */
+export interface GridMeter {
+  iotId: string
+  /** The meter number. */
+  equipmentId: string
+  /** Electric meters: state code "1" on, "0" off, "2" no state reported. */
+  isElectric?: string
+  /** Water meters: the same state codes. */
+  isWater?: string
+  /** kWh, or tons for water meters. */
+  baseNumber: number | string | null
+  /** Yuan; below 0 is arrears. */
+  balance: number | string | null
+  [field: string]: unknown
+}
+
+/** A door lock (`iotLock` of a lock-page row, `orvoIotLock` of a house). */
+export interface DoorLock {
+  equipmentId: string
+  brandCode: string
+  brandName: string
+  status?: string
+  /** Percent. */
+  battery?: number | string | null
+  houseId?: string
+  houseName?: string
+  [field: string]: unknown
+}
+
+/** A house as the grid's list operations return it, with its meters and lock fields. */
+export interface HouseGridRow {
+  houseId: string
+  houseNo: string
+  /** Building, floor and house label. */
+  bfName?: string
+  /** "lease" or "waAndEl". */
+  parkMode?: string
+  /** The occupants' user ids joined by ","; empty when vacant. */
+  userId?: string
+  userName?: string
+  contractId?: string
+  /** "YYYY-MM-DD" as it comes; the grid keeps it as "YY-MM-DD". */
+  endTime?: string
+  rent?: number | string | null
+  /** "1" in arrears; other non-empty text: arrears coming; empty: none. */
+  arrearsInfo?: string
+  iotElectric?: GridMeter[] | null
+  iotWater?: GridMeter[] | null
+  /** The house's lock id, empty when it has none. */
+  equipmentId?: string
+  /** House-tab rows: the lock's brand; water-meter rows: the meter's brand. */
+  brandCode?: string
+  brandName?: string
+  /** Lock-page rows: the house's lock. */
+  iotLock?: DoorLock | null
+  [field: string]: unknown
+}
+
+/** The rent-state counts of one building. */
+export interface ParkHouseCounts {
+  rentCount?: number
+  notRentCount?: number
+  dueCount?: number
+  [field: string]: unknown
+}
+
+/** The device counts of one building. */
+export interface IotStatistics {
+  bind?: number
+  notBind?: number
+  arrearage?: number
+  [field: string]: unknown
+}
+
+export interface DeviceBrand {
+  id: string
+  code: string
+  name: string
+  [field: string]: unknown
+}
+
+export interface LockGateway {
+  gatewayId: string
+  gatewayName: string
+  [field: string]: unknown
+}
+
+export interface GatewayLock {
+  lockId: string
+  lockAlias: string
+  [field: string]: unknown
+}
+
+/** An electric or water meter as the meter lists return it. */
+export interface MeterRecord {
+  id: string
+  meterNo: string
+  houseId?: string
+  houseName?: string
+  brandCode?: string
+  baseNumber?: number | string | null
+  balance?: number | string | null
+  [field: string]: unknown
+}
+
+/** Storage "iot_code_info": the meter whose recharge poster is drawn. */
+export interface IotCodeInfo {
+  name: string
+  /** 1 water, 2 electric. */
+  iotType: 1 | 2
+  meterNo: string
+}
+
+/** Storage "bill_info": the house whose bill payment poster is drawn. */
+export interface BillCodeInfo {
+  name: string
+  parkName: string
+  houseId: string
+  contractId: string
 }
