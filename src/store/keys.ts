@@ -1,6 +1,6 @@
 // Storage keys and what each holds, in one place; pages read and write them through these helpers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { Building, DictItem, Park, SysUser } from '@/AJAX/types'
+import type { Building, DictItem, House, Park, SysUser } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
 /**
@@ -22,9 +22,15 @@ export interface StorageValues {
   // dictionaries kept under their bare code
   pay_cycle: DictItem[]
   iot_use_mode: DictItem[]
+  toward: DictItem[]
+  house_img_type: DictItem[]
   // hand-over records
   parkDetail: Park
   build_list: Building[]
+  /** The current park's buildings, each with `text` = name and `value` = id. */
+  building_list: Building[]
+  /** The house the house form edits. */
+  editHouseInfo: House
   // refresh flags
   refreshPark: boolean
   refresh_house_list: boolean

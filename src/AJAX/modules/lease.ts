@@ -1,5 +1,6 @@
 // Houses, contracts, check-in and move-out.
 import { op, type OperationTable } from '../define'
+import type { Floor, House } from '../types'
 
 export const leaseTable = {
   parkHouseStatistics: op('app/park/parkHouseStatistics'),
@@ -7,10 +8,10 @@ export const leaseTable = {
   getHouseDetail: op('app/house/getHouseDetail'),
   getTenantList: op('app/house/getTenantList'),
   getOccupantList: op('app/house/getOccupantList'),
-  addHouse: op('app/house/addHouse'),
+  addHouse: op<House, unknown>('app/house/addHouse'),
   deleteHouse: op('app/house/deleteHouse'),
-  updHouse: op('app/house/updHouse'),
-  getFloorList: op('app/house/getFloorList'),
+  updHouse: op<House, unknown>('app/house/updHouse'),
+  getFloorList: op<{ building: string; parkId: string }, Floor[] | null>('app/house/getFloorList'),
   getUserHouseList: op('app/house/getUserHouseList'),
   getHouseList: op('app/house/owner/getHouseList'),
   getIotList: op('app/house/owner/getHouseListV2'),

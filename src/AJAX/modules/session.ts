@@ -1,6 +1,6 @@
 // Sign-in, parks, notices, dictionaries and system configuration.
 import { op, type OperationTable } from '../define'
-import type { AnyData, DictItem, LoginResult, Park } from '../types'
+import type { AnyData, Building, DictItem, LoginResult, Park } from '../types'
 
 /** The owner's id, or a staff member's id that the request layer moves into employeeUserId. */
 export interface OwnerQuery {
@@ -18,7 +18,7 @@ export const sessionTable = {
   changePassword: op('app/user/changePassword'),
   editOwnerInfo: op('app/user/editOwnerInfo'),
   getParkList: op<OwnerQuery, Park[] | null>('app/auth/getParkList'),
-  getParkBuildingList: op('app/auth/getParkBuildingList'),
+  getParkBuildingList: op<{ parkId: string }, Building[] | null>('app/auth/getParkBuildingList'),
   getDictItems: op<{ dictCode: string }, DictItem[] | null>('app/auth/getDictItems'),
   getSystemConfig: op<{ name: string }, unknown>('app/auth/getSystemConfig'),
   parkHouseStatistics: op('app/park/parkHouseStatistics'),
