@@ -218,6 +218,8 @@ describe('opening the form', () => {
     expect(page.field('所属楼层').value).toBe('2')
     expect(page.field('所属房源').value).toBe('东湖园区')
     expect(page.field('房间租金').value).toBe('1800')
+    // the park's cycle shows by its label; the record keeps what it copied
+    expect(page.field('押付方式').value).toBe('押1付3')
     expect(page.ticked('欠费断电')).toBe(true)
     expect(form(page).has('确认新增')).toBe(true)
   })
@@ -478,6 +480,7 @@ describe('editing', () => {
     expect(page.field('房间名称').value).toBe('101')
     expect(page.field('所属楼栋').value).toBe('1栋')
     expect(page.field('所属楼层').value).toBe('2')
+    expect(page.field('房间朝向').value).toBe('朝南')
     expect(page.ticked('不断电')).toBe(true)
     await page.fill('房间名称', '102')
     await page.tap('欠费断电')

@@ -54,6 +54,13 @@ export function useHouseForm() {
   const useModeList = ref<DictItem[]>([])
   const imgTypeList = ref<DictItem[]>([])
   const powerCutTicks = ref<string[]>([])
+  // a value copied from the park or the stored house shows by its dictionary label
+  const labelOf = (list: DictItem[], value: unknown) => {
+    const entry = isBlank(value) ? undefined : list.find((d) => d.value === String(value))
+    return entry ? String(entry.label ?? entry.text) : ''
+  }
+  const towardText = computed(() => form.value.towardStr || labelOf(towardList.value, form.value.toward))
+  const payCycleText = computed(() => form.value.payCycleStr || labelOf(payCycleList.value, form.value.payCycle))
   /** The picture row the type and cover pickers and the upload act on. */
   const currentRow = ref(0)
   /** Set when this save appended the default picture, so a refusal can take it out again. */
@@ -302,6 +309,8 @@ export function useHouseForm() {
     useModeList,
     imgTypeList,
     powerCutTicks,
+    towardText,
+    payCycleText,
     currentRow,
     load,
     chooseBuilding,
