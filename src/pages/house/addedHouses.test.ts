@@ -437,6 +437,25 @@ describe('pictures', () => {
     expect(server.callsOf('addHouse')).toHaveLength(0)
   })
 
+  it('a picture removed while it uploads stays removed when the upload ends', async () => {
+    let finish: () => void = () => undefined
+    server.onUpload(() => new Promise((r) => (finish = () => r(ok(null, 'temp/late.png')))))
+    fakes.album.pickImage({ name: 'room.png' })
+    const page = await openForm('?building=b1', gridStorage)
+    await fillNewHouse(page)
+    await pictureRow(page)
+    vi.useFakeTimers()
+    await page.tapEl('.house-pictures__upload')
+    // Vue drops a click stamped no later than its listener: let the frozen clock move on
+    await page.advance(1)
+    await page.tapEl('.house-pictures__close')
+    finish()
+    await page.advance(1000)
+    expect(document.querySelector('.house-pictures__img')).toBeNull()
+    await page.tap('确认新增')
+    expect(page.toasts()).toEqual(['请上传图片'])
+  })
+
   it('a stored picture shows from the file host, opens the preview, and its close mark takes it out', async () => {
     const previews: unknown[] = []
     const off = onUiEvent((e) => e.kind === 'preview' && previews.push(e.urls))
