@@ -107,6 +107,9 @@ export default defineConfig({
   build: {
     // scripts/budgets.mjs and bench/bundle.mjs read what each page loads from here
     manifest: true,
+    // the preload helper falls back to rel="preload" where modulepreload is missing, and
+    // index.html preloads nothing itself: the polyfill would only weigh on the first load
+    modulePreload: { polyfill: false },
     // fonts stay files, so CSS never waits for one
     assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
   },

@@ -10,10 +10,12 @@ export const LOGIN_PAGE = 'src/pages/login/login.vue'
 export const HOME_PAGE = 'src/pages/home/index.vue'
 
 export const LIMITS = {
-  // Vue with Pinia is 32 kB of it and Vant's toast, dialog and field 12 kB; the app shell
-  // (route table, page stack, request layer, operation catalogue) and the login page the rest.
+  // Vue is 31 kB of it, Pinia 2.5 kB, Vant 13 kB (the login form's field, button and cell, and
+  // the toast); the app shell (route table, page stack, request layer with its cipher, operation
+  // catalogue, device services) 16.5 kB and the login page 4 kB. The dialog, the frame's nav bar
+  // and pull-to-refresh and dayjs load later. A real server key adds 0.5 kB to the build.
   // The aim is 60 kB: lower this as code leaves the first screen.
-  loginJs: 72_000,
+  loginJs: 68_500,
   loginCss: 15_000,
   page: 50_000,
 }

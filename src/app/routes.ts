@@ -119,11 +119,16 @@ const table = [
 export type PagePath = (typeof table)[number]['path']
 
 // Page components are found by path: "pages/park/parkManage" is src/pages/park/parkManage.vue.
-const pageFiles = {
+// Only page files: an area's components/ and common/ folders hold no routes, and every file the
+// glob takes costs the first screen a lazy entry in this table.
+const pageFiles = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../partner/**/*.vue',
+  '!**/components/**',
+  '!**/common/**',
   // the template page is a file to copy, not a page of the app
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/_template/**']),
-  ...import.meta.glob<{ default: Component }>('../partner/**/*.vue'),
-}
+  '!../pages/_template/**',
+])
 
 export const routes: readonly RouteDef[] = table.map((spec) => {
   const route: RouteDef = { ...spec }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, onUiEvent, showLoading, showToast, type UiEvent } from './ui'
+import { answerModal, hideLoading, onUiEvent, showLoading, showModal, showToast, type UiEvent } from './ui'
 
 let events: UiEvent[] = []
 let off: () => void
@@ -39,5 +39,25 @@ describe('one toast area', () => {
     vi.advanceTimersByTime(5000)
     showLoading({ title: '删除中...' })
     expect(shown()).toEqual(['toast:一', 'toast:二', 'loading:删除中...'])
+  })
+})
+
+describe('modals', () => {
+  beforeEach(() => vi.useRealTimers())
+  const dialogText = () => document.querySelector('.van-dialog__message')?.textContent ?? null
+
+  it('a modal answered while its dialog is loading never shows; a later one shows and its button answers it', async () => {
+    const first = showModal({ title: '提示', content: '第一条' })
+    expect(answerModal(false)).toBe(true)
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    // by now the dialog has loaded and would be drawn
+    await import('./dialog')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(dialogText()).toBeNull()
+
+    const second = showModal({ content: '第二条', showCancel: false })
+    await vi.waitFor(() => expect(dialogText()).toBe('第二条'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 })

@@ -1,12 +1,9 @@
 // Dialogs, toasts, the loading indicator, action sheets and picture preview.
 // Pages reach these through ToastService and these functions, never Vant's calls directly.
 import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast, ActionSheet } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import 'vant/es/overlay/style'
-import 'vant/es/popup/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | string
 
@@ -117,25 +114,55 @@ interface PendingModal {
 const modalQueue: PendingModal[] = []
 let currentModal: PendingModal | null = null
 
+// Vant's dialog loads with the first modal; after that it opens at once.
+type DialogModule = typeof import('./dialog')
+let dialogModule: DialogModule | null = null
+let dialogLoad: Promise<DialogModule> | null = null
+
+function loadDialog(): Promise<DialogModule> {
+  dialogLoad ??= import('./dialog').then(
+    (m) => (dialogModule = m),
+    (e: unknown) => {
+      dialogLoad = null
+      throw e
+    },
+  )
+  return dialogLoad
+}
+
+function closeDialog(): void {
+  dialogModule?.closeDialog()
+}
+
 function openNextModal() {
   if (currentModal || modalQueue.length === 0) return
   const m = modalQueue.shift()!
   currentModal = m
   const showCancel = m.opts.showCancel ?? true
   emit({ kind: 'modal', title: m.opts.title ?? '', content: m.opts.content ?? '', showCancel })
-  showDialog({
-    title: m.opts.title || undefined,
-    message: m.opts.content ?? '',
-    showCancelButton: showCancel,
-    confirmButtonText: m.opts.confirmText ?? '确定',
-    cancelButtonText: m.opts.cancelText ?? '取消',
-    confirmButtonColor: 'var(--app-brand)',
-    closeOnPopstate: false,
-    teleport: 'body',
-  }).then(
-    () => finishModal(true),
-    () => finishModal(false),
-  )
+  const show = ({ showDialog }: DialogModule) => {
+    // answered (back button, a test) while the dialog was loading
+    if (currentModal !== m) return
+    showDialog({
+      title: m.opts.title || undefined,
+      message: m.opts.content ?? '',
+      showCancelButton: showCancel,
+      confirmButtonText: m.opts.confirmText ?? '确定',
+      cancelButtonText: m.opts.cancelText ?? '取消',
+      confirmButtonColor: 'var(--app-brand)',
+      closeOnPopstate: false,
+      teleport: 'body',
+    }).then(
+      () => finishModal(true),
+      () => finishModal(false),
+    )
+  }
+  if (dialogModule) return show(dialogModule)
+  loadDialog().then(show, (e: unknown) => {
+    // a modal that cannot be shown is answered as a cancel, so its caller goes on
+    console.error('the dialog failed to load', e)
+    if (currentModal === m) finishModal(false)
+  })
 }
 
 function finishModal(confirm: boolean) {

@@ -8,6 +8,7 @@ import PendingPage from './PendingPage.vue'
 import { history } from './history'
 import { consumeBack } from './back'
 import { findRoute, isBuilt, type RouteDef } from './routes'
+import { loadFrameParts } from './frameParts'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
@@ -38,7 +39,10 @@ function refuse(kind: NavKind, url: string, why: string): false {
 }
 
 async function makeEntry(route: RouteDef, url: string, query: Record<string, string>): Promise<PageEntry> {
-  const component = route.component ? (await route.component()).default : PendingPage
+  const [component] = await Promise.all([
+    route.component ? route.component().then((m) => m.default) : PendingPage,
+    loadFrameParts(route),
+  ])
   const id = nextId++
   const name = `page-${id}`
   const raw = {

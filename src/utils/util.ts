@@ -1,7 +1,7 @@
 // Shared input checks and two small display helpers, installed app-wide as $util.
 import { unref, type MaybeRef } from 'vue'
-import dayjs from 'dayjs'
 import { previewImage, showModal, showToast, type ToastIcon } from '@/platform/ui'
+import { dayDiff as calendarDayDiff } from './dayDiff'
 
 type DateText = string | null | undefined
 
@@ -20,10 +20,7 @@ function isEmptyDate(d: DateText): boolean {
 /** Day difference a - b by calendar day; null when either date is missing or unreadable. */
 function dayDiff(a: DateText, b: DateText): number | null {
   if (isEmptyDate(a) || isEmptyDate(b)) return null
-  const da = dayjs(a as string)
-  const db = dayjs(b as string)
-  if (!da.isValid() || !db.isValid()) return null
-  return da.startOf('day').diff(db.startOf('day'), 'day')
+  return calendarDayDiff(a as string, b as string)
 }
 
 function orderDialog(content: string): false {
