@@ -1,6 +1,6 @@
 // The photo album: picking a picture (or taking one with the camera), and saving an image,
 // with the write permission where a platform asks for one.
-import type { ChosenFile } from './files'
+import { pickWithInput, toChosenFile, type ChosenFile } from './files'
 
 export type AlbumPermission = 'granted' | 'denied'
 
@@ -21,32 +21,11 @@ function extensionOf(src: string): string {
   return ext ? ext[1] : 'png'
 }
 
-/** A browser picks through a file input for pictures; phones offer the camera there too. */
-function chooseImageFile(): Promise<ChosenFile> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.style.display = 'none'
-    document.body.appendChild(input)
-    input.addEventListener('change', () => {
-      input.remove()
-      const file = input.files?.[0]
-      if (!file) return reject(new Error('no picture chosen'))
-      resolve({ file, name: file.name, size: file.size, path: URL.createObjectURL(file) })
-    })
-    input.addEventListener('cancel', () => {
-      input.remove()
-      reject(new Error('no picture chosen'))
-    })
-    input.click()
-  })
-}
-
 /** A browser saves by downloading the image; downloads need no permission. */
 export function createBrowserAlbum(): AlbumService {
   return {
-    chooseImage: chooseImageFile,
+    // phones offer the camera beside the album for pictures
+    chooseImage: async () => toChosenFile(await pickWithInput('image/*'), []),
     getWritePermission: () => Promise.resolve('granted'),
     requestWritePermission: () => Promise.resolve('granted'),
     async saveImage(src) {
