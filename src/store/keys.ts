@@ -1,6 +1,6 @@
 // Storage keys and what each holds, in one place; pages read and write them through these helpers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { BillCodeInfo, Building, DictItem, IotCodeInfo, Park, SysUser } from '@/AJAX/types'
+import type { BillCodeInfo, Building, DictItem, House, IotCodeInfo, Park, SysUser } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
 /**
@@ -26,6 +26,8 @@ export interface StorageValues {
   // dictionaries kept under their bare code
   pay_cycle: DictItem[]
   iot_use_mode: DictItem[]
+  toward: DictItem[]
+  house_img_type: DictItem[]
   // hand-over records
   parkDetail: Park
   build_list: Building[]
@@ -35,6 +37,8 @@ export interface StorageValues {
   iot_code_info: IotCodeInfo
   /** The house of the bill payment poster; read once and removed. */
   bill_info: BillCodeInfo
+  /** The house the house form edits. */
+  editHouseInfo: House
   // refresh flags
   refreshPark: boolean
   refresh_house_list: boolean

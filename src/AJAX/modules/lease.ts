@@ -1,7 +1,7 @@
 // Houses, contracts, check-in and move-out.
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
-import type { HouseGridRow, PageResult, ParkHouseCounts } from '../types'
+import type { Floor, House, HouseGridRow, PageResult, ParkHouseCounts } from '../types'
 
 /** What the house grid asks its counts for: one building of a park. */
 export interface GridCountQuery extends OwnerQuery {
@@ -23,10 +23,10 @@ export const leaseTable = {
   getHouseDetail: op('app/house/getHouseDetail'),
   getTenantList: op('app/house/getTenantList'),
   getOccupantList: op('app/house/getOccupantList'),
-  addHouse: op('app/house/addHouse'),
+  addHouse: op<House, unknown>('app/house/addHouse'),
   deleteHouse: op('app/house/deleteHouse'),
-  updHouse: op('app/house/updHouse'),
-  getFloorList: op('app/house/getFloorList'),
+  updHouse: op<House, unknown>('app/house/updHouse'),
+  getFloorList: op<{ building: string; parkId: string }, Floor[] | null>('app/house/getFloorList'),
   getUserHouseList: op('app/house/getUserHouseList'),
   getHouseList: op<GridListQuery & { type: number }, PageResult<HouseGridRow> | null>('app/house/owner/getHouseList'),
   getIotList: op<GridListQuery & { iotStatus: number; iotType: number }, PageResult<HouseGridRow> | null>('app/house/owner/getHouseListV2'),

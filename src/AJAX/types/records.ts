@@ -202,3 +202,37 @@ export interface BillCodeInfo {
   houseId: string
   contractId: string
 }
+
+/** A picture of a house (`orvoHouseImageList`). */
+export interface HouseImage {
+  id?: string
+  houseId?: string
+  /** Dictionary "house_img_type". */
+  imgType: string
+  imgType_dictText?: string
+  /** "1" the cover picture, "0" not. */
+  cover: string
+  cover_dictText?: string
+  /** The stored path on the file host. */
+  imageUrl: string
+  [field: string]: unknown
+}
+
+/** A house as the house form sends it and the house detail loads it. */
+export interface House {
+  id?: string
+  parkId?: string | null
+  parkId_dictText?: string | null
+  /** The free room name. */
+  houseNo?: string | null
+  building?: string | null
+  floor?: string | null
+  /** "1" whole rent, "2" unit price. */
+  rentMode?: string
+  /** Park mode of the house's park, as the house detail loads it. */
+  parkMode?: string
+  contractId?: string | null
+  electricOffMode?: string | null
+  orvoHouseImageList?: HouseImage[]
+  [field: string]: unknown
+}

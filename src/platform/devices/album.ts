@@ -1,4 +1,7 @@
-// The photo album: saving an image, with the write permission where a platform asks for one.
+// The photo album: picking a picture (or taking one with the camera), and saving an image,
+// with the write permission where a platform asks for one.
+import { pickWithInput, toChosenFile, type ChosenFile } from './files'
+
 export type AlbumPermission = 'granted' | 'denied'
 
 export interface AlbumService {
@@ -6,6 +9,8 @@ export interface AlbumService {
   requestWritePermission(): Promise<AlbumPermission>
   /** A file path, an http(s) address, or a data: or blob: URL of the image. */
   saveImage(src: string): Promise<void>
+  /** One picture from the album or the camera. Rejects when nothing was picked. */
+  chooseImage(): Promise<ChosenFile>
 }
 
 function extensionOf(src: string): string {
@@ -19,6 +24,8 @@ function extensionOf(src: string): string {
 /** A browser saves by downloading the image; downloads need no permission. */
 export function createBrowserAlbum(): AlbumService {
   return {
+    // phones offer the camera beside the album for pictures
+    chooseImage: async () => toChosenFile(await pickWithInput('image/*'), []),
     getWritePermission: () => Promise.resolve('granted'),
     requestWritePermission: () => Promise.resolve('granted'),
     async saveImage(src) {

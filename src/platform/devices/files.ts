@@ -34,32 +34,33 @@ export function toChosenFile(file: File, extensions: string[]): ChosenFile {
   return { file, name: file.name, size: file.size, path: URL.createObjectURL(file) }
 }
 
+/** Opens the browser's file chooser for `accept`; rejects on cancel. Call it while a tap is fresh. */
+export function pickWithInput(accept: string): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      done()
+      const file = input.files?.[0]
+      if (file) resolve(file)
+      else reject(new Error('no file chosen'))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new Error('no file chosen'))
+    })
+    input.click()
+  })
+}
+
 export function createBrowserFiles(): FilesService {
   return {
-    chooseFile(opts) {
-      return new Promise((resolve, reject) => {
-        const input = document.createElement('input')
-        input.type = 'file'
-        input.accept = acceptOf(opts.extensions)
-        input.style.display = 'none'
-        document.body.appendChild(input)
-        const done = () => input.remove()
-        input.addEventListener('change', () => {
-          done()
-          const file = input.files?.[0]
-          if (!file) return reject(new Error('no file chosen'))
-          try {
-            resolve(toChosenFile(file, opts.extensions))
-          } catch (e) {
-            reject(e)
-          }
-        })
-        input.addEventListener('cancel', () => {
-          done()
-          reject(new Error('no file chosen'))
-        })
-        input.click()
-      })
+    async chooseFile(opts) {
+      return toChosenFile(await pickWithInput(acceptOf(opts.extensions)), opts.extensions)
     },
   }
 }

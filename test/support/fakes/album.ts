@@ -1,5 +1,6 @@
-// Album fake: scripted permission, recorded saves, failures on demand.
-import type { AlbumPermission, AlbumService } from '@/platform'
+// Album fake: scripted permission, recorded saves, queued picks, failures on demand.
+import type { AlbumPermission, AlbumService, ChosenFile } from '@/platform'
+import type { FakeFile } from './files'
 
 export class FakeAlbum implements AlbumService {
   permission: AlbumPermission = 'granted'
@@ -9,6 +10,21 @@ export class FakeAlbum implements AlbumService {
   readonly saved: string[] = []
   /** While set, saves reject with it. */
   saveError: Error | null = null
+  chooseRequests = 0
+  private picks: FakeFile[] = []
+
+  /** Queues the pictures the user will pick, one per choice; none queued is a cancel. */
+  pickImage(...files: FakeFile[]): this {
+    this.picks.push(...files)
+    return this
+  }
+  chooseImage(): Promise<ChosenFile> {
+    this.chooseRequests++
+    const f = this.picks.shift()
+    if (!f) return Promise.reject(new Error('no picture chosen'))
+    const file = new Blob([f.content ?? ''], { type: f.type ?? 'image/png' })
+    return Promise.resolve({ file, name: f.name, size: f.size ?? file.size, path: `fake-album://${f.name}` })
+  }
 
   getWritePermission(): Promise<AlbumPermission> {
     return Promise.resolve(this.permission)
