@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { loginAs, toast, topPage } from './support'
+import { choosePicker, field, loginAs, toast, topPage } from './support'
 
-test('a landlord browses the house grid by park, building, chip and name, opens a house and binds a meter', async ({ page }) => {
+test('a landlord browses the house grid by park, building, chip and name, opens a house, binds a meter and adds a house', async ({ page }) => {
   await loginAs(page, 'yqAdmin')
   // the park list keeps the user's parks for the rest of the app
   await page.goto('/#/pages/park/parkManage')
@@ -54,6 +54,7 @@ test('a landlord browses the house grid by park, building, chip and name, opens 
 
   // bind another electric meter to a house that has one
   await grid.locator('.manag-list__floor').filter({ hasText: '全部' }).click()
+  await expect(cards).toHaveCount(12)
   const card = cards.filter({ has: page.locator('.grid-badge', { hasText: '电' }) }).first()
   const houseNo = (await card.locator('.grid-card__no').textContent()) ?? ''
   const target = cards.filter({ has: page.locator('.grid-card__no', { hasText: new RegExp(`^${houseNo}$`) }) })
@@ -69,5 +70,26 @@ test('a landlord browses the house grid by park, building, chip and name, opens 
   await expect(meters).toBeHidden()
   await expect(target.locator('.grid-badge', { hasText: '电' })).toHaveCount(before + 1)
 
-  // adding a house and finding it in the grid belongs to the house form's journey
+  // a new house on the 3rd floor of 2栋, through the form; the grid reloads when it comes back,
+  // on the park's first building
+  const newHouse = `3${Date.now() % 1000}号`
+  await grid.locator('.manag-list__floor').filter({ hasText: '3层' }).click()
+  await grid.getByText('新增房间').click()
+  const form = topPage(page, 'pages/house/addedHouses')
+  await expect(field(form, '所属楼栋')).toHaveValue('2栋')
+  await expect(field(form, '所属楼层')).toHaveValue('3')
+  await field(form, '房间名称').fill(newHouse)
+  await field(form, '房间朝向').click()
+  await choosePicker(page, '朝南')
+  await form.getByText('单价模式').click()
+  await field(form, '房间面积').fill('30')
+  await field(form, '租金单价').fill('50')
+  await form.getByRole('button', { name: '确认新增' }).click()
+  await expect(toast(page, '房屋新增成功！')).toBeVisible()
+  await expect(grid).toBeVisible()
+  await expect(grid.locator('.manag-list__building')).toHaveText('1栋')
+  await grid.locator('.manag-list__building').click()
+  await picker.getByText('2栋', { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(cards.filter({ hasText: newHouse })).toHaveCount(1)
 })

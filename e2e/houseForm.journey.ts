@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { field, loginAs, toast, topPage } from './support'
+import { choosePicker as choose, field, loginAs, toast, topPage } from './support'
 
 // a 1×1 PNG: the demo's upload takes pictures by their first bytes
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -18,14 +18,6 @@ function api(page: Page, path: string, data: Record<string, unknown>): Promise<a
     },
     { path, data },
   )
-}
-
-/** Picks the option with this text in the open picker and confirms it. */
-async function choose(page: Page, option: string) {
-  const picker = page.locator('.app-popup .van-picker').filter({ visible: true })
-  await picker.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^\\s*${option}\\s*$`) }).click()
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toBeHidden()
 }
 
 test('a landlord adds a house from the grid\'s link, with a picture, and edits it', async ({ page }) => {

@@ -68,3 +68,11 @@ export async function loginAs(page: Page, role: DemoRole): Promise<Locator> {
   await expect(landed).toBeVisible()
   return landed
 }
+
+/** Picks the option with this text in the open picker popup and confirms it. */
+export async function choosePicker(page: Page, option: string): Promise<void> {
+  const picker = page.locator('.app-popup .van-picker').filter({ visible: true })
+  await picker.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^\\s*${option}\\s*$`) }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+}
