@@ -4,14 +4,12 @@ import { installGlobals } from './globals'
 import { ToastService } from '@/utils/toast'
 import { util } from '@/utils/util'
 import { AJAX } from '@/AJAX'
-import { loadCatalogue } from '@/AJAX/call'
 
 describe('global services', () => {
   it('registers $util, $AJAX and one toast service under three names', async () => {
     const app = createApp({})
     const toast = new ToastService()
-    installGlobals(app, toast)
-    await loadCatalogue()
+    await installGlobals(app, toast)
     const g = app.config.globalProperties as any
     expect(g.$util).toBe(util)
     expect(g.$AJAX).toBe(AJAX)
