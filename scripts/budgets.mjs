@@ -10,12 +10,13 @@ export const LOGIN_PAGE = 'src/pages/login/login.vue'
 export const HOME_PAGE = 'src/pages/home/index.vue'
 
 export const LIMITS = {
-  // Vue is 31 kB of it, Pinia 2.5 kB, Vant 13 kB (the login form's field, button and cell, and
-  // the toast); the app shell (route table, page stack, request layer with its cipher, operation
-  // catalogue, device services) 16.5 kB and the login page 4 kB. The dialog, the frame's nav bar
-  // and pull-to-refresh and dayjs load later. A real server key adds 0.5 kB to the build.
-  // The aim is 60 kB: lower this as code leaves the first screen.
-  loginJs: 68_500,
+  // Vue is 31 kB of it, Pinia 2.5 kB, Vant 8 kB (the toast with its popup, overlay, loading and
+  // icon: the login form draws its own inputs and button); the app shell (route table, page stack,
+  // request layer with its cipher, push, the lazy device services) 13 kB and the login page 4 kB.
+  // The operation catalogue, $util, the tap services, the dialog, the frame's nav bar and
+  // pull-to-refresh and dayjs load later. A real server key adds 0.4 kB (the demo build is 59 kB),
+  // and every new page file 20 to 50 bytes (its lazy entry and preload list in the route table).
+  loginJs: 60_000,
   loginCss: 15_000,
   page: 50_000,
 }

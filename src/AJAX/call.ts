@@ -1,7 +1,7 @@
 // The one way a page calls an operation: loading text, failure toasts, one log line, busy flag.
 import type { Ref } from 'vue'
 import { toastService } from '@/utils/toast'
-import { AJAX, type OperationName, type OpReply, type OpRequest } from './index'
+import type { Catalogue, OperationName, OpReply, OpRequest } from './index'
 import { RequestError } from './request'
 import type { ApiResult } from './types'
 
@@ -21,6 +21,23 @@ export interface CallOptions {
 }
 
 export const NETWORK_FAIL_TEXT = '网络请求失败'
+
+let catalogue: Promise<Catalogue> | null = null
+
+/**
+ * The operation catalogue, fetched once: its tables name every operation of the app, which the
+ * first screen does not need to draw. A failed fetch is tried again by the next call.
+ */
+export function loadCatalogue(): Promise<Catalogue> {
+  catalogue ??= import('./index').then(
+    (m) => m.AJAX,
+    (e: unknown) => {
+      catalogue = null
+      throw e
+    },
+  )
+  return catalogue
+}
 
 export function isApiResult(value: unknown): value is ApiResult {
   return value !== null && typeof value === 'object' && typeof (value as ApiResult).success === 'boolean'
@@ -79,5 +96,5 @@ export function callOp<K extends OperationName>(
   data: OpRequest<K>,
   opts: CallOptions = {},
 ): Promise<ApiResult<OpReply<K>> | null> {
-  return runCall<OpReply<K>>(name, () => AJAX[name](data as never), opts)
+  return runCall<OpReply<K>>(name, () => loadCatalogue().then((ajax) => ajax[name](data as never)), opts)
 }

@@ -6,10 +6,10 @@ import { util } from '@/utils/util'
 import { AJAX } from '@/AJAX'
 
 describe('global services', () => {
-  it('registers $util, $AJAX and one toast service under three names', () => {
+  it('registers $util, $AJAX and one toast service under three names', async () => {
     const app = createApp({})
     const toast = new ToastService()
-    installGlobals(app, toast)
+    await installGlobals(app, toast)
     const g = app.config.globalProperties as any
     expect(g.$util).toBe(util)
     expect(g.$AJAX).toBe(AJAX)

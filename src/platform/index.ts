@@ -3,19 +3,23 @@
 //
 // The heavier browser services (the poster painter with its QR encoder, Bluetooth, the
 // scanner) load on first use, so importing the platform costs the first page nothing.
-// The small ones that act on a tap stay at hand: browsers allow opening windows, file
-// choosers and the clipboard only while the tap is fresh.
+// The ones that act on a tap (album, clipboard, phone, share, web view, files) come in one
+// chunk that warmUpDevices fetches as soon as the first page is up: browsers open windows,
+// file choosers and the clipboard only while the tap is fresh, and a service that is in
+// place acts at once, inside the tap.
 import { createBrowserPush, type PushService } from './devices/push'
 import type { BleCentral } from './devices/ble'
 import type { ScannerService } from './devices/scanner'
-import { createBrowserAlbum, type AlbumService } from './devices/album'
+import type { AlbumService } from './devices/album'
 import type { PosterPainter } from './devices/poster'
-import { createBrowserClipboard, type ClipboardService } from './devices/clipboard'
-import { createBrowserPhone, type PhoneService } from './devices/phone'
-import { createBrowserShare, launchWeixinMiniProgramWith, type ShareService } from './devices/share'
-import { createBrowserWebView, type WebViewService } from './devices/webview'
-import { createBrowserFiles, type FilesService } from './devices/files'
-import { lazyService } from './devices/lazy'
+import type { ClipboardService } from './devices/clipboard'
+import type { PhoneService } from './devices/phone'
+import type { ShareService } from './devices/share'
+import type { WebViewService } from './devices/webview'
+import type { FilesService } from './devices/files'
+import { lazyService, preloadService } from './devices/lazy'
+
+const tapServices = () => import('./devices/tapServices')
 
 export interface Platform {
   push: PushService
@@ -50,13 +54,24 @@ function browserPlatform(): Platform {
       setMTU: 'call',
     }),
     scanner: lazyService(() => import('./devices/scanner').then((m) => m.createBrowserScanner()), { scan: 'call' }),
-    album: createBrowserAlbum(),
+    album: lazyService(() => tapServices().then((m) => m.createBrowserAlbum()), {
+      getWritePermission: 'call',
+      requestWritePermission: 'call',
+      saveImage: 'call',
+    }),
     poster: lazyService(() => import('./devices/poster').then((m) => m.createBrowserPoster()), { draw: 'call' }),
-    clipboard: createBrowserClipboard(),
-    phone: createBrowserPhone(),
-    share: createBrowserShare(),
-    webview: createBrowserWebView(),
-    files: createBrowserFiles(),
+    clipboard: lazyService(() => tapServices().then((m) => m.createBrowserClipboard()), { setText: 'call', getText: 'call' }),
+    phone: lazyService(() => tapServices().then((m) => m.createBrowserPhone()), { makeCall: 'call' }),
+    share: lazyService(() => tapServices().then((m) => m.createBrowserShare()), {
+      listServices: 'call',
+      shareMiniProgram: 'call',
+      launchMiniProgram: 'call',
+    }),
+    webview: lazyService(() => tapServices().then((m) => m.createBrowserWebView()), {
+      openInWebView: 'call',
+      openInSystemBrowser: 'call',
+    }),
+    files: lazyService(() => tapServices().then((m) => m.createBrowserFiles()), { chooseFile: 'call' }),
   }
 }
 
@@ -71,9 +86,16 @@ export function resetPlatform(): void {
   Object.assign(platform, browserPlatform())
 }
 
+/** Loads the tap services of the browser platform now (those not swapped for others). */
+export function warmUpDevices(): void {
+  for (const s of [platform.album, platform.clipboard, platform.phone, platform.share, platform.webview, platform.files]) {
+    preloadService(s)
+  }
+}
+
 /** Opens the companion mini program at a page through the current share service. */
 export function launchWeixinMiniProgram(path: string): Promise<void> {
-  return launchWeixinMiniProgramWith(platform.share, path)
+  return tapServices().then((m) => m.launchWeixinMiniProgramWith(platform.share, path))
 }
 
 export type * from './devices/push'

@@ -2,6 +2,7 @@
 import { unref, type MaybeRef } from 'vue'
 import { previewImage, showModal, showToast, type ToastIcon } from '@/platform/ui'
 import { dayDiff as calendarDayDiff } from './dayDiff'
+import { validatePhone } from './phone'
 
 type DateText = string | null | undefined
 
@@ -54,9 +55,7 @@ const after = (diff: number) => diff > 0
 
 export const util = {
   /** "1" and exactly ten more digits. */
-  validatePhone(phone: unknown): boolean {
-    return (typeof phone === 'string' || typeof phone === 'number') && /^1\d{10}$/.test(String(phone))
-  },
+  validatePhone,
 
   /** True for a positive number; otherwise one error toast and false. */
   numberValid(value: MaybeRef<unknown>, label: string): boolean {

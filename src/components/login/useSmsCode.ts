@@ -2,7 +2,7 @@
 import { getCurrentInstance, onUnmounted, ref } from 'vue'
 import { callOp } from '@/AJAX/call'
 import { toastService } from '@/utils/toast'
-import { util } from '@/utils/util'
+import { validatePhone } from '@/utils/phone'
 
 export const SMS_IDLE_TEXT = '获取验证码'
 const COUNTDOWN_SECONDS = 60
@@ -47,7 +47,7 @@ export function useSmsCode() {
   async function send(phone: string, terminalType: number): Promise<void> {
     const toast = toastService()
     if (!phone) return toast.toast('请填写手机号！')
-    if (!util.validatePhone(phone)) return toast.toast('请输入正确的手机号码')
+    if (!validatePhone(phone)) return toast.toast('请输入正确的手机号码')
     if (seconds.value > 0) return toast.toast('倒计时结束后再发送')
     // the code counts as sent on code 200, whatever `success` says
     const res = await callOp(

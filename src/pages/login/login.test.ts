@@ -420,6 +420,31 @@ describe('the SMS button', () => {
   })
 })
 
+describe('the fields', () => {
+  it.each(['请输入手机号', '请输入密码'])('%s: the clear icon shows while the field has focus and text, and empties it on press', async (placeholder) => {
+    const page = await open()
+    await page.fill(placeholder, '13800000001')
+    const input = page.field(placeholder)
+    const clear = () => input.parentElement!.querySelector('.login__clear')
+    expect(clear()).toBeNull()
+    input.dispatchEvent(new Event('focus'))
+    await page.flush()
+    const press = new Event('mousedown', { cancelable: true })
+    clear()!.dispatchEvent(press)
+    await page.flush()
+    expect([input.value, press.defaultPrevented, clear()]).toEqual(['', true, null])
+  })
+
+  it('keeps only the digits of a code', async () => {
+    const page = await open()
+    await page.tap('验证码登录')
+    await fillForm(page, { phone: PHONE, captcha: '12a3 45', agree: true })
+    expect(page.field('请输入验证码').value).toBe('12345')
+    await page.tap('登录')
+    expect(server.lastCall('app/auth/login/landlord')?.data.captcha).toBe('12345')
+  })
+})
+
 describe('the agreement row', () => {
   it('toggles the box; the titles open their pages in the web view and leave the box', async () => {
     const page = await open()

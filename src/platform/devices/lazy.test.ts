@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lazyService } from './lazy'
+import { lazyService, preloadService } from './lazy'
 import { createEmitter } from './emitter'
 
 interface Thing {
@@ -56,5 +56,20 @@ describe('a device service loaded on first use', () => {
     await expect(lazy.add(1, 1)).rejects.toThrow('chunk failed')
     await expect(lazy.add(1, 1)).resolves.toBe(2)
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('preloaded, calls the service at once: a browser API that needs a fresh tap still gets one', async () => {
+    const { thing } = makeThing()
+    const add = vi.spyOn(thing, 'add')
+    const load = vi.fn(() => Promise.resolve(thing))
+    const lazy = lazyThing(load)
+    preloadService(lazy)
+    preloadService(lazy)
+    await new Promise((r) => setTimeout(r, 0))
+    void lazy.add(1, 2)
+    expect(add).toHaveBeenCalledWith(1, 2)
+    expect(load).toHaveBeenCalledTimes(1)
+    // a service that is not lazy is left alone
+    expect(() => preloadService(thing)).not.toThrow()
   })
 })

@@ -13,6 +13,13 @@ export type LazyMethods<T> = {
       : never
 }
 
+const loaders = new WeakMap<object, () => Promise<unknown>>()
+
+/** Starts loading a lazy service now, so that a later call finds it in place; others are left as they are. */
+export function preloadService(service: object): void {
+  loaders.get(service)?.().catch(() => undefined)
+}
+
 export function lazyService<T extends object>(load: () => Promise<T>, methods: LazyMethods<T>): T {
   let impl: T | null = null
   let loading: Promise<T> | null = null
@@ -51,5 +58,6 @@ export function lazyService<T extends object>(load: () => Promise<T>, methods: L
       }
     }
   }
+  loaders.set(service, get)
   return service as T
 }

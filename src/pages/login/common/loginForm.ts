@@ -1,5 +1,5 @@
 // The landlord login form and its checks, shared by the login and register views.
-import { util } from '@/utils/util'
+import { validatePhone } from '@/utils/phone'
 
 export interface LoginForm {
   phone: string
@@ -20,7 +20,7 @@ export function createLoginForm(): LoginForm {
 
 /** The toast of the first failed check, or "" when the form may be sent. */
 export function loginFormError(form: LoginForm, view: LoginView, mode: LoginMode): string {
-  if (!util.validatePhone(form.phone)) return '请输入正确的手机号码'
+  if (!validatePhone(form.phone)) return '请输入正确的手机号码'
   if (mode === 'sms' && !form.captcha) return '请输入验证码'
   if (view === 'login' && mode === 'password' && !form.password) return '请输入密码'
   if (!form.checked) return '请勾选同意用户服务协议和隐私政策'
