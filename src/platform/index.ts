@@ -58,6 +58,7 @@ function browserPlatform(): Platform {
       getWritePermission: 'call',
       requestWritePermission: 'call',
       saveImage: 'call',
+      chooseImage: 'call',
     }),
     poster: lazyService(() => import('./devices/poster').then((m) => m.createBrowserPoster()), { draw: 'call' }),
     clipboard: lazyService(() => tapServices().then((m) => m.createBrowserClipboard()), { setText: 'call', getText: 'call' }),

@@ -31,6 +31,8 @@ export function cleanupMounted(): void {
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await pendingNavigation()
+    // services and the catalogue load on first use: let those loads land too
+    await vi.dynamicImportSettled()
     for (let j = 0; j < 10; j++) await Promise.resolve()
     await nextTick()
   }
