@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
@@ -61,6 +61,32 @@ function heavyChunkList(): Plugin {
 }
 
 // A build without the server's key makes an app that cannot log in; say so where it is seen.
+// Which routes have a page file, known to the route table without loading the page map: the
+// map of page loaders (src/app/pageFiles.ts) stays off the first screen.
+const BUILT_PAGES = 'virtual:built-pages'
+const PAGE_AREAS = ['pages', 'partner']
+const NOT_PAGES = new Set(['components', 'common', '_template'])
+
+function pageFilesUnder(dir: string, prefix: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    if (e.isDirectory()) return NOT_PAGES.has(e.name) ? [] : pageFilesUnder(join(dir, e.name), `${prefix}${e.name}/`)
+    return e.name.endsWith('.vue') ? [`${prefix}${e.name.slice(0, -4)}`] : []
+  })
+}
+
+function builtPages(): Plugin {
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  return {
+    name: 'corvana:built-pages',
+    resolveId: (id) => (id === BUILT_PAGES ? '\0' + BUILT_PAGES : undefined),
+    load(id) {
+      if (id !== '\0' + BUILT_PAGES) return undefined
+      const paths = PAGE_AREAS.flatMap((area) => pageFilesUnder(join(src, area), `${area}/`))
+      return `export default ${JSON.stringify(paths.sort())}`
+    },
+  }
+}
+
 function serverKeyCheck(): Plugin {
   let config: ResolvedConfig
   return {
@@ -98,6 +124,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: building ? false : 'components.d.ts' }),
     vantIconFontFile(),
+    builtPages(),
     heavyChunkList(),
     serverKeyCheck(),
   ],

@@ -14,8 +14,8 @@ export const LIMITS = {
   // icon: the login form draws its own inputs and button); the app shell (route table, page stack,
   // request layer with its cipher, push, the lazy device services) 13 kB and the login page 4 kB.
   // The operation catalogue, $util, the tap services, the dialog, the frame's nav bar and
-  // pull-to-refresh and dayjs load later. A real server key adds 0.4 kB (the demo build is 59 kB),
-  // and every new page file 20 to 50 bytes (its lazy entry and preload list in the route table).
+  // pull-to-refresh, dayjs and the map of page loaders load later. A real server key adds 0.4 kB;
+  // a new page file adds only its path to the list of built pages.
   loginJs: 60_000,
   loginCss: 15_000,
   page: 50_000,

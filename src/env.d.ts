@@ -18,3 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_FILE_HOST?: string
   readonly VITE_APP_VERSION?: string
 }
+declare module 'virtual:built-pages' {
+  /** Route paths that have a page file ("pages/park/parkManage"). */
+  const paths: string[]
+  export default paths
+}

@@ -1,6 +1,6 @@
 // The route table: every page of the app with its title and flags.
 // A page whose `component` is absent is not built yet: it opens as a bare page with its title.
-import type { Component } from 'vue'
+import builtPages from 'virtual:built-pages'
 import type { RouteDef } from '@/runtime/routes'
 import { UPDATE_POPUP_PATH } from '@/platform/appComponents'
 
@@ -118,22 +118,22 @@ const table = [
 /** Every page path of the app, without the leading "/". */
 export type PagePath = (typeof table)[number]['path']
 
-// Page components are found by path: "pages/park/parkManage" is src/pages/park/parkManage.vue.
-// Only page files: an area's components/ and common/ folders hold no routes, and every file the
-// glob takes costs the first screen a lazy entry in this table.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../partner/**/*.vue',
-  '!**/components/**',
-  '!**/common/**',
-  // the template page is a file to copy, not a page of the app
-  '!../pages/_template/**',
-])
+// The pages that have a file; the others open as a bare page with their title.
+const built = new Set<string>(builtPages)
+
+let pageMap: Promise<typeof import('./pageFiles')> | null = null
+/** The map of page loaders; the app asks for it as soon as it starts. */
+export function loadPageMap(): Promise<typeof import('./pageFiles')> {
+  return (pageMap ??= import('./pageFiles'))
+}
+
+// the page the app opens first loads straight away, without waiting for the map
+const loadEntryPage = () => import('../pages/login/login.vue')
 
 export const routes: readonly RouteDef[] = table.map((spec) => {
   const route: RouteDef = { ...spec }
-  const load = pageFiles[`../${spec.path}.vue`]
-  if (load) route.component = load
+  if ('entry' in spec && spec.entry) route.component = loadEntryPage
+  else if (built.has(spec.path)) route.component = () => loadPageMap().then((m) => m.pageFiles[`../${spec.path}.vue`]())
   return route
 })
 

@@ -1,0 +1,13 @@
+// Page components by file: "pages/park/parkManage" is src/pages/park/parkManage.vue. Only page
+// files: an area's components/ and common/ folders hold no routes. This map loads beside the
+// first page, so its entries cost the first screen nothing.
+import type { Component } from 'vue'
+
+export const pageFiles = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../partner/**/*.vue',
+  '!**/components/**',
+  '!**/common/**',
+  // the template page is a file to copy, not a page of the app
+  '!../pages/_template/**',
+])
