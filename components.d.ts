@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AmountField: typeof import('./src/components/AmountField.vue')['default']
     AppPopup: typeof import('./src/components/AppPopup.vue')['default']
     CountUp: typeof import('./src/components/managList/CountUp.vue')['default']
     CustomTabBar: typeof import('./src/components/customTabBar.vue')['default']
@@ -25,6 +26,7 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/PagedList.vue')['default']
     PageFooter: typeof import('./src/components/PageFooter.vue')['default']
     ParkSelector: typeof import('./src/components/managList/parkSelector.vue')['default']
+    PowerCutField: typeof import('./src/components/PowerCutField.vue')['default']
     RadioField: typeof import('./src/components/RadioField.vue')['default']
     RechargeInfo: typeof import('./src/components/rechargeInfo.vue')['default']
     RegionPicker: typeof import('./src/components/regionPicker.vue')['default']
