@@ -1,6 +1,8 @@
 // The current park ("park_info") and the user's parks ("park_list", "parkName").
+import { callOp } from '@/AJAX/call'
 import type { Park } from '@/AJAX/types'
 import { readKey, writeKey } from './keys'
+import { ownerQuery } from './session'
 
 export function currentPark(): Park | null {
   const park = readKey('park_info')
@@ -31,4 +33,17 @@ export function rememberParkList(list: Park[]): Park | undefined {
     writeKey('park_info', current)
   }
   return current
+}
+
+/**
+ * Loads the user's parks and keeps them with the current park, saying nothing when that fails
+ * (pages that need the list say so themselves). The list, or null when none came.
+ */
+export async function fetchParkList(): Promise<Park[] | null> {
+  const query = ownerQuery()
+  if (!query) return null
+  const res = await callOp('getParkList', query, { quiet: true })
+  if (!res?.result) return null
+  rememberParkList(res.result)
+  return res.result
 }

@@ -93,7 +93,9 @@ describe('login', () => {
     if (list) {
       expect(s.tabBarList).toEqual(list)
       expect(page.storage('tabBarList')).toEqual(list)
-      expect(getStorageKeys().sort()).toEqual(['cacheParam', 'roleCode', 'tabBarList', 'token', 'userInfo'])
+      // the home tab keeps the parks it loads; the session itself writes these
+      const parkKeys = ['park_list', 'park_info', 'parkName']
+      expect(getStorageKeys().filter((k) => !parkKeys.includes(k)).sort()).toEqual(['cacheParam', 'roleCode', 'tabBarList', 'token', 'userInfo'])
     } else {
       expect(page.storage('tabBarList')).toBe('')
       // the repair page stores the parks it loads; the session itself leaves no tab list

@@ -165,7 +165,8 @@ describe('logging in', () => {
     const page = await open({ CLIENTID: 'cid-stored', park_info: { id: 'old' }, orvoApp_toward: [] })
     await fillForm(page, { phone: PHONE, password: 'secret', agree: true })
     await page.tap('登录')
-    expect(sent().map((c) => c.path)).toEqual(['app/auth/login/landlordPassword'])
+    // the home tab asks for the user's parks once it has opened
+    expect(sent().map((c) => c.path)).toEqual(['app/auth/login/landlordPassword', 'app/auth/getParkList'])
     expect(server.lastCall('app/auth/login/landlordPassword')?.data).toEqual({
       phone: PHONE,
       captcha: '',
