@@ -92,6 +92,8 @@ const componentNameExceptions = [
   'waterOperationPopup.vue',
   'lockOperationPopup.vue',
   'rechargeInfo.vue',
+  'contractInfo.vue',
+  'deviceInfo.vue',
 ]
 const local = {
   rules: {

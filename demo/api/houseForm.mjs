@@ -4,6 +4,7 @@
 import { nextId } from '../data.mjs'
 import { fail, ok } from '../reply.mjs'
 import { findHouse, houses } from './_houses.mjs'
+import { houseDetail } from './_leases.mjs'
 import { demoDicts, parks } from './park.mjs'
 
 /**
@@ -138,15 +139,6 @@ export default {
   'app/house/getHouseDetail': (data, ctx) => {
     const house = ownHouse(data?.houseId, ctx)
     if (!house) return fail('房屋不存在')
-    const park = /** @type {Rec} */ (ownPark(house.parkId, ctx))
-    return ok({
-      ...copy(house),
-      parkMode: park.parkMode,
-      address_dictText: park.address_dictText,
-      rentMode_dictText: house.rentMode === '2' ? '单价模式' : '整租模式',
-      payCycle_dictText: dictText('pay_cycle', house.payCycle),
-      toward_dictText: dictText('toward', house.toward),
-      electricMode_dictText: dictText('iot_use_mode', house.electricMode),
-    })
+    return ok(houseDetail(house, /** @type {Rec} */ (ownPark(house.parkId, ctx))))
   },
 }

@@ -1,8 +1,9 @@
 // Bills and meter top-ups.
 import { op, type OperationTable } from '../define'
+import type { Bill } from '../types'
 
 export const billTable = {
-  getHouseBillList: op('app/bill/getHouseBillList'),
+  getHouseBillList: op<{ houseId: string; contractId: string }, Bill[] | null>('app/bill/getHouseBillList'),
   getOwnerBillList: op('app/bill/getOwnerBillList'),
   getBillById: op('app/bill/getBillById'),
   confirmBill: op('app/bill/confirmBill'),

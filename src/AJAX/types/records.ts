@@ -203,6 +203,99 @@ export interface BillCodeInfo {
   contractId: string
 }
 
+/** A meter as a house record carries it (`orvoIotElectricList`, `orvoIotWaterList`), with its own price. */
+export interface HouseMeter {
+  id: string
+  meterNo?: string | null
+  title?: string | null
+  /** "1" on, "0" off, "2" no state reported. */
+  status?: string | null
+  /** kWh, or tons for water meters. */
+  baseNumber?: number | string | null
+  balance?: number | string | null
+  brandCode?: string
+  /** Electric meters: per kWh; "1" in `isJfpg` prices the four periods instead. */
+  electricCharge?: number | string | null
+  isJfpg?: string | null
+  electricChargeTine?: number | string | null
+  electricChargePeak?: number | string | null
+  electricChargeFlat?: number | string | null
+  electricChargeGrain?: number | string | null
+  /** Water meters: per ton. */
+  waterRate?: number | string | null
+  [field: string]: unknown
+}
+
+/** A tenant on a contract. */
+export interface Occupant {
+  id?: string
+  houseId?: string
+  name: string
+  /** "1" male, "2" female. */
+  sex?: string | number | null
+  phone?: string | null
+  /** 1 contract holder, 2 co-resident. */
+  type?: string | number | null
+  [field: string]: unknown
+}
+
+/** A charge of a contract (`orvoContractChargeList`). */
+export interface ContractCharge {
+  chargeType: string
+  chargeType_dictText?: string | null
+  amount?: number | string | null
+  [field: string]: unknown
+}
+
+/** The lease of one house. */
+export interface Contract {
+  id?: string
+  houseId?: string
+  /** "0" draft, "1" in effect, "2" expired, "3" terminated, "4" pending. */
+  status?: string
+  /** "1" whole rent, "2" unit price. */
+  rentMode?: string | null
+  rent?: number | string | null
+  manageFee?: number | string | null
+  area?: number | string | null
+  rentUnitPrice?: number | string | null
+  manageUnitPrice?: number | string | null
+  signTime?: string | null
+  rentOutTime?: string | null
+  /** The stored path of the contract's PDF. */
+  contractFile?: string | null
+  orvoContractOccupantList?: Occupant[] | null
+  orvoContractChargeList?: ContractCharge[] | null
+  [field: string]: unknown
+}
+
+/** One charge of a bill (`orvoBillSonList`). */
+export interface BillItem {
+  id?: string
+  chargeType?: string
+  chargeType_dictText?: string | null
+  actualAmount?: number | string | null
+  paidFee?: number | string | null
+  /** "0" unpaid, "1" partly paid, "2" paid. */
+  payStatus?: string | null
+  [field: string]: unknown
+}
+
+export interface Bill {
+  id: string
+  title?: string | null
+  /** "0" unpaid, "1" partly paid, "2" paid. */
+  payStatus?: string | null
+  payStatus_dictText?: string | null
+  totalFee?: number | string | null
+  /** After adjustment. */
+  actualAmount?: number | string | null
+  paidFee?: number | string | null
+  remark?: string | null
+  orvoBillSonList?: BillItem[] | null
+  [field: string]: unknown
+}
+
 /** A picture of a house (`orvoHouseImageList`). */
 export interface HouseImage {
   id?: string
