@@ -237,6 +237,11 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   return server
 }
 
+/** Whether a test has a fake server in place. */
+export function fakeServerInstalled(): boolean {
+  return active !== null
+}
+
 /** Removes whichever fake server is installed; for afterEach hooks. */
 export function uninstallFakeServer(): void {
   active?.uninstall()

@@ -5,6 +5,7 @@ import { nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import { RuntimeHost, getCurrentPages, installRoutes, pendingNavigation, reLaunch, systemBack, topEntry, type RouteDef } from '@/runtime'
 import { fireHook } from '@/runtime/context'
+import { createFakeServer, fakeServerInstalled } from './fakeServer'
 import { routes } from '@/app/routes'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { answerModal, currentModalInfo, onUiEvent, type UiEvent } from '@/platform/ui'
@@ -152,6 +153,8 @@ export interface MountedPage {
 }
 
 export async function mountPage(path: string, opts: MountOptions = {}): Promise<MountedPage> {
+  // a page test never reaches the network: without a server of its own, every call is refused
+  if (!fakeServerInstalled()) createFakeServer()
   installRoutes([...routes, ...(opts.routes ?? [])])
   for (const [k, v] of Object.entries(opts.storage ?? {})) setStorageSync(k, v)
   const pinia = createPinia()
