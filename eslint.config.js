@@ -92,6 +92,11 @@ const componentNameExceptions = [
   'waterOperationPopup.vue',
   'lockOperationPopup.vue',
   'rechargeInfo.vue',
+  'buttom.vue',
+  'delHousePoppup.vue',
+  'houseInfo.vue',
+  'contractInfo.vue',
+  'deviceInfo.vue',
 ]
 const local = {
   rules: {
