@@ -369,26 +369,26 @@ describe('house detail action bar', () => {
 
 describe('the house’s own park decides', () => {
   it.each([
-    { name: 'the house’s mode over another current park', stored: metered, houseMode: 'lease', buttons: ['办理入住'], assetsPark: 'p1' },
-    { name: 'the current park when the house lacks its mode', stored: metered, houseMode: undefined, buttons: ['办理入住'], assetsPark: 'p1' },
-  ])('$name', async ({ stored, houseMode, buttons, assetsPark }) => {
-    record = house({ parkMode: houseMode, userId: '' })
-    server.onOp('getAssetsList', () => ok([]))
+    { name: 'the house’s lease mode over a metered current park', stored: metered, houseMode: 'lease', path: 'pages/leaseManagement/checkIn', facilities: true },
+    { name: 'the house’s metered mode over a lease current park', stored: lease, houseMode: 'waAndEl', path: 'pages/leaseManagement/waterAndElectricCheckIn', facilities: false },
+    { name: 'the current park when the house lacks its mode', stored: metered, houseMode: undefined, path: 'pages/leaseManagement/waterAndElectricCheckIn', facilities: false },
+  ])('$name', async ({ stored, houseMode, path, facilities }) => {
+    record = house({ parkMode: houseMode })
     const page = await open({ park_info: stored })
-    expect(leaseButtons()).toEqual(buttons)
-    const facilities = houseMode === 'lease'
     expect(page.has('配套设施')).toBe(facilities)
-    if (facilities) {
-      await page.tap('新增')
-      expect(server.lastCallOf('getAssetsList')?.data).toEqual({ owner: 'u1', parkId: assetsPark })
-    }
+    button('办理入住').click()
+    await page.flush()
+    expect(page.currentPath()).toBe(path)
   })
 
-  it('takes the park id of the current park only when the house has none', async () => {
-    record = house({ parkId: '' })
+  it.each([
+    { name: 'the house’s park id', houseParkId: 'p1', stored: { ...metered, id: 'p9' }, asked: 'p1' },
+    { name: 'the current park’s id when the house has none', houseParkId: '', stored: { ...lease, id: 'p9' }, asked: 'p9' },
+  ])('asks the facility catalogue of $name', async ({ houseParkId, stored, asked }) => {
+    record = house({ parkId: houseParkId })
     server.onOp('getAssetsList', () => ok([]))
-    const page = await open({ park_info: { ...lease, id: 'p9' } })
+    const page = await open({ park_info: stored })
     await page.tap('新增')
-    expect(server.lastCallOf('getAssetsList')?.data).toEqual({ owner: 'u1', parkId: 'p9' })
+    expect(server.lastCallOf('getAssetsList')?.data).toEqual({ owner: 'u1', parkId: asked })
   })
 })
