@@ -92,6 +92,9 @@ const componentNameExceptions = [
   'waterOperationPopup.vue',
   'lockOperationPopup.vue',
   'rechargeInfo.vue',
+  'buttom.vue',
+  'delHousePoppup.vue',
+  'houseInfo.vue',
   'contractInfo.vue',
   'deviceInfo.vue',
 ]

@@ -1,6 +1,6 @@
 // Storage keys and what each holds, in one place; pages read and write them through these helpers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { BillCodeInfo, Building, Contract, DictItem, House, IotCodeInfo, Park, SysUser } from '@/AJAX/types'
+import type { BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, Park, SysUser } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
 /**
@@ -39,10 +39,14 @@ export interface StorageValues {
   bill_info: BillCodeInfo
   /** The house the house form edits. */
   editHouseInfo: House
-  /** The house the house detail shows, for its tabs. */
-  house_details: House
-  /** The contract of that house, for the lease tab. */
+  /** The house the house detail loaded, read by its tabs. */
+  house_details: HouseDetail
+  /** The contract of that house, read by its lease tab. */
   house_contract_info: Contract
+  /** The house of the lease move-out. */
+  renting_info: HouseDetail
+  /** The house of the metered move-out; read and removed there. */
+  iot_renting_info: HouseDetail
   // refresh flags
   refreshPark: boolean
   refresh_house_list: boolean

@@ -1,7 +1,7 @@
 // Houses, contracts, check-in and move-out.
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
-import type { Floor, House, HouseGridRow, PageResult, ParkHouseCounts } from '../types'
+import type { Contract, Floor, House, HouseDetail, HouseGridRow, PageResult, ParkHouseCounts } from '../types'
 
 /** What the house grid asks its counts for: one building of a park. */
 export interface GridCountQuery extends OwnerQuery {
@@ -20,11 +20,11 @@ export interface GridListQuery extends GridCountQuery {
 export const leaseTable = {
   parkHouseStatistics: op<GridCountQuery, ParkHouseCounts | null>('app/park/parkHouseStatistics'),
   queryParkInfo: op('app/park/queryParkInfo'),
-  getHouseDetail: op('app/house/getHouseDetail'),
+  getHouseDetail: op<{ houseId: string }, HouseDetail | null>('app/house/getHouseDetail'),
   getTenantList: op('app/house/getTenantList'),
   getOccupantList: op('app/house/getOccupantList'),
   addHouse: op<House, unknown>('app/house/addHouse'),
-  deleteHouse: op('app/house/deleteHouse'),
+  deleteHouse: op<{ houseId: string }, unknown>('app/house/deleteHouse'),
   updHouse: op<House, unknown>('app/house/updHouse'),
   getFloorList: op<{ building: string; parkId: string }, Floor[] | null>('app/house/getFloorList'),
   getUserHouseList: op('app/house/getUserHouseList'),
@@ -32,12 +32,12 @@ export const leaseTable = {
   getIotList: op<GridListQuery & { iotStatus: number; iotType: number }, PageResult<HouseGridRow> | null>('app/house/owner/getHouseListV2'),
   getAllHouseList: op('app/house/owner/getAllHouseList'),
   editHouseBatch: op('app/house/editBatch'),
-  getContractById: op('app/contract/getContractById'),
+  getContractById: op<{ contractId: string }, Contract | null>('app/contract/getContractById'),
   getContractAssets: op('app/contract/getContractAssets'),
   getContractList: op('app/contract/getContractList'),
-  deleteContract: op('app/contract/deleteContract'),
+  deleteContract: op<{ contractId: string }, unknown>('app/contract/deleteContract'),
   editContract: op('app/contract/editContract'),
-  editContractInfo: op('app/contract/edit'),
+  editContractInfo: op<Contract, unknown>('app/contract/edit'),
   getContractFinancialById: op('app/contract/getContractFinancialById'),
   contractExtension: op('app/contract/contractExtension'),
   userCheckIn: op('app/contract/userCheckIn'),

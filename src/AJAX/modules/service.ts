@@ -1,6 +1,8 @@
 // Repairs, intended tenants, shared listings, sub-accounts, logs, house assets,
 // revenue figures, meter binding, feedback and tenant balances.
 import { op, type OperationTable } from '../define'
+import type { OwnerQuery } from './session'
+import type { HouseAsset } from '../types'
 
 export const serviceTable = {
   getReportRepairPageList: op('app/reportRepair/getReportRepairPageList'),
@@ -18,8 +20,8 @@ export const serviceTable = {
   queryallNoByTenant: op('sys/role/queryallNoByTenant', { method: 'GET' }),
   getOpeLogList: op('app/log/getOpeLogList'),
   getIotOperateList: op('app/log/getIotOperateList'),
-  getAssetsList: op('app/house/getAssetsList'),
-  addAssets: op('app/house/addAssets'),
+  getAssetsList: op<OwnerQuery & { parkId: string }, HouseAsset[] | null>('app/house/getAssetsList'),
+  addAssets: op<HouseAsset, unknown>('app/house/addAssets'),
   houseRevenueCurve: op('app/house/houseRevenueCurve'),
   houseRevenueChart: op('app/house/houseRevenueChart'),
   houseRevenueChartExport: op('app/house/houseRevenueChartExport'),

@@ -230,7 +230,7 @@ export interface HouseMeter {
 export interface Occupant {
   id?: string
   houseId?: string
-  name: string
+  name?: string
   /** "1" male, "2" female. */
   sex?: string | number | null
   phone?: string | null
@@ -328,4 +328,45 @@ export interface House {
   electricOffMode?: string | null
   orvoHouseImageList?: HouseImage[]
   [field: string]: unknown
+}
+
+/** A facility of a house, a contract or the owner's asset catalogue. */
+export interface HouseAsset {
+  id?: string
+  assetsName?: string
+  /** The stored path of its picture. */
+  assetsImage?: string
+  assetsPrice?: number | string | null
+  assetsUnit?: string
+  assetsQuantity?: number | string | null
+  houseId?: string
+  [field: string]: unknown
+}
+
+/** A house as the house detail loads it (`getHouseDetail`), with the labels and lists it shows. */
+export interface HouseDetail extends House {
+  building_dictText?: string | null
+  floor_dictText?: string | null
+  address_dictText?: string | null
+  /** "0" draft, "1" in effect, "2" expired, "3" terminated, "4" pending. */
+  contractStatus?: string | null
+  /** The occupants' user ids joined by ","; empty when vacant. */
+  userId?: string | null
+  /** The lease's expected move-out date, "YYYY-MM-DD". */
+  rentOutTime?: string | null
+  rent?: number | string | null
+  area?: number | string | null
+  description?: string | null
+  rentMode_dictText?: string | null
+  payCycle_dictText?: string | null
+  toward_dictText?: string | null
+  orvoHouseAssetsList?: HouseAsset[] | null
+  orvoIotElectricList?: MeterRecord[] | null
+  orvoIotWaterList?: MeterRecord[] | null
+  orvoIotLock?: DoorLock | null
+  orvoContractOccupantList?: Occupant[] | null
+  /** Written by the action bar: whole days until `rentOutTime`. */
+  diff?: number
+  /** Written by the action bar: `rentOutTime` lies within a month from now. */
+  isWithinMonth?: boolean
 }

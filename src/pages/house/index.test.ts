@@ -255,7 +255,9 @@ describe('house cards', () => {
     const page = await open()
     await page.tap('欠费')
     expect(page.currentPath()).toBe('pages/billManagement/billManagement')
-    expect(page.storage('house_bill_search')).toBe('101')
+    // the desk takes the hand-over as its keyword and removes it
+    expect(page.field('请输入房间名称').value).toBe('101')
+    expect(page.storage('house_bill_search')).toBe('')
   })
 
   it('an electric badge lists both meters with their summed reading; a line opens that meter', async () => {
