@@ -62,8 +62,12 @@ test('a landlord opens a let house from the grid, looks through its tabs, opens 
   await expect(grid).toBeVisible()
 
   // a vacant house with a draft lease: its card names a lease end although nobody lives there
+  const listed = page.waitForResponse((r) => r.url().includes('/app/house/owner/getHouseList'))
   await grid.locator('.manag-list__chip').filter({ hasText: '未出租：' }).click()
   await expect(grid.locator('.manag-list__chip--on')).toContainText('未出租：')
+  // the filtered rows have come
+  await listed
+  await expect(cards.filter({ hasText: '租金' }).first()).toBeVisible()
   const draft = cards.filter({ hasText: '租至' }).first()
   await expect(draft, 'the demo keeps a vacant house with a draft lease in 滨江青年社区').toBeVisible()
   const opened = await openHouse(page, draft)
