@@ -96,6 +96,9 @@ function readBody(req, limit) {
   })
 }
 
+/** Files the demo data refers to without an upload, e.g. "defaultTemplate/houseOutdoor.png". */
+const SEED_FILES = fileURLToPath(new URL('./seed-files', import.meta.url))
+
 /**
  * A file under `base`, or null when the path leaves it or names no file.
  * @param {string} base
@@ -269,7 +272,9 @@ export async function createDemoServer(options) {
       if (url.pathname.startsWith(API_BASE)) return handleApi(req, res, url)
       if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, fail('不支持的请求方法', 405))
       if (url.pathname.startsWith('/files/')) {
-        const file = fileUnder(filesDir, url.pathname.slice('/files/'.length))
+        const rel = url.pathname.slice('/files/'.length)
+        // uploads first, then the pictures the demo data names (the default house picture)
+        const file = fileUnder(filesDir, rel) ?? fileUnder(SEED_FILES, rel)
         if (!file) return sendText(res, 404, 'not found')
         res.writeHead(200, { ...storedFileHeaders(file), 'content-length': statSync(file).size })
         if (method === 'HEAD') return res.end()

@@ -248,6 +248,10 @@ describe('demo server uploads', () => {
     expect((await uploadRaw('a.png', PNG, {})).status).toBe(401)
     expect((await uploadRaw('a.png', PNG, { 'x-access-token': 'forged-token' })).status).toBe(401)
     expect((await http('/files/..%2F..%2Fetc%2Fpasswd')).status).toBe(404)
+    // the default house picture the demo data names is there without an upload
+    const seeded = await http('/files/defaultTemplate/houseOutdoor.png')
+    expect([seeded.status, seeded.headers['content-type']]).toEqual([200, 'image/png'])
+    expect((await http('/files/..%2Fserver.mjs')).status).toBe(404)
   })
 
   it.each([
