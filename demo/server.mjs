@@ -97,7 +97,7 @@ function readBody(req, limit) {
 }
 
 /** Files the demo data refers to without an upload, e.g. "defaultTemplate/houseOutdoor.png". */
-const SEED_FILES = fileURLToPath(new URL('./seed-files', import.meta.url))
+const SEED_FILES = join(root, 'demo', 'seed-files')
 
 /**
  * A file under `base`, or null when the path leaves it or names no file.
