@@ -3,24 +3,13 @@
 // and the long tasks while the cards are scrolled end to end. Prints figures; never fails on time.
 //
 // Builds the app and starts the demo server (DEMO_BIG_PARK=1) on BENCH_PORT (default 8197).
-import { spawn, execSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { chromium, type Page } from '@playwright/test'
+import { chromiumPath } from '../e2e/chromium'
 
 const PORT = process.env.BENCH_PORT ?? '8197'
 const BASE = `http://127.0.0.1:${PORT}`
 const RUNS = 5
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined
-}
 
 function startServer() {
   const server = spawn(process.execPath, ['demo/start.mjs'], {
