@@ -97,6 +97,7 @@ const componentNameExceptions = [
   'houseInfo.vue',
   'contractInfo.vue',
   'deviceInfo.vue',
+  'addTenantPopup.vue',
 ]
 const local = {
   rules: {

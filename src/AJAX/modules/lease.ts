@@ -1,7 +1,7 @@
 // Houses, contracts, check-in and move-out.
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
-import type { Contract, Floor, House, HouseDetail, HouseGridRow, PageResult, ParkHouseCounts } from '../types'
+import type { Contract, Floor, House, HouseAsset, HouseDetail, HouseGridRow, PageResult, ParkHouseCounts } from '../types'
 
 /** What the house grid asks its counts for: one building of a park. */
 export interface GridCountQuery extends OwnerQuery {
@@ -33,7 +33,7 @@ export const leaseTable = {
   getAllHouseList: op('app/house/owner/getAllHouseList'),
   editHouseBatch: op('app/house/editBatch'),
   getContractById: op<{ contractId: string }, Contract | null>('app/contract/getContractById'),
-  getContractAssets: op('app/contract/getContractAssets'),
+  getContractAssets: op<{ contractId: string }, HouseAsset[] | null>('app/contract/getContractAssets'),
   getContractList: op('app/contract/getContractList'),
   deleteContract: op<{ contractId: string }, unknown>('app/contract/deleteContract'),
   editContract: op('app/contract/editContract'),

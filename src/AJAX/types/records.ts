@@ -370,3 +370,38 @@ export interface HouseDetail extends House {
   /** Written by the action bar: `rentOutTime` lies within a month from now. */
   isWithinMonth?: boolean
 }
+
+/** One meter's line in a balance list. */
+export interface MeterBalance {
+  meterNo: string
+  /** Yuan; below 0 is arrears. */
+  balance: number | string | null
+  [field: string]: unknown
+}
+
+/** The meter arrears a house carries from before a check-in (`getRepairAmount`). */
+export interface RepairAmountInfo {
+  userId: string
+  /** "1" shows the per-meter lines. */
+  isShowIotList: string
+  /** Yuan. */
+  watBalance: number | string | null
+  eleBalance: number | string | null
+  watIotInfoList: MeterBalance[]
+  eleIotInfoList: MeterBalance[]
+  [field: string]: unknown
+}
+
+/** One line of a make-up payment. */
+export interface RepairAmountEntry {
+  targetAmountType: 'water' | 'electric'
+  /** Yuan, as typed into its field. */
+  changeAmount: number | string
+  repairRemark: string
+}
+
+/** The make-up payment of earlier meter arrears: water first, then electricity. */
+export interface RepairAmountRequest {
+  userId: string
+  amountList: [RepairAmountEntry, RepairAmountEntry]
+}

@@ -1,0 +1,6 @@
+// Check-in and renewal form helpers.
+export * from './types'
+export * from './leaseDates'
+export * from './checkInForm'
+export * from './repairAmount'
+export * from './useIotDevices'
