@@ -2,6 +2,7 @@
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
 import type { Contract, Floor, House, HouseAsset, HouseDetail, HouseGridRow, PageResult, ParkHouseCounts } from '../types'
+import type { Occupant, RepairAmountInfo } from '../types'
 
 /** What the house grid asks its counts for: one building of a park. */
 export interface GridCountQuery extends OwnerQuery {
@@ -15,6 +16,13 @@ export interface GridListQuery extends GridCountQuery {
   pageSize: number
   floor: string
   search: string
+}
+
+/** A metered park's check-in: only the tenant is recorded. */
+export interface MeterCheckInRequest {
+  houseId: string
+  parkId: string
+  orvoContractOccupantList: Occupant[]
 }
 
 export const leaseTable = {
@@ -41,7 +49,7 @@ export const leaseTable = {
   getContractFinancialById: op('app/contract/getContractFinancialById'),
   contractExtension: op('app/contract/contractExtension'),
   userCheckIn: op('app/contract/userCheckIn'),
-  waterAndElectricCheckIn: op('app/contract/waterAndElectricCheckIn'),
+  waterAndElectricCheckIn: op<MeterCheckInRequest, RepairAmountInfo[] | null>('app/contract/waterAndElectricCheckIn'),
   waterAndElectricBatchCheckIn: op('app/contract/waterAndElectricBatchCheckIn'),
   waterAndElectricCheckOutInfo: op('app/contract/waterAndElectricCheckOutInfo'),
   waterAndElectricCheckOutToQrCode: op('app/contract/waterAndElectricCheckOutToQrCode'),
