@@ -2,6 +2,7 @@
 import { op, type OperationTable } from '../define'
 import type { DeviceBrand, IotStatistics, MeterRecord, PageResult } from '../types'
 import type { GridCountQuery } from './lease'
+import type { RepairAmountRequest } from '../types'
 
 /** A park's meters; `isBand` 0 lists the unbound ones. */
 export interface MeterListQuery {
@@ -44,7 +45,7 @@ export const iotTable = {
   waterArrearsZero: op('app/iot/waterArrearsZero'),
   electricArrearsZero: op('app/iot/electricArrearsZero'),
   getRepairAmount: op('app/user/getRepairAmount'),
-  repairAmount: op('app/user/repairAmount'),
+  repairAmount: op<RepairAmountRequest, unknown>('app/user/repairAmount'),
   getWaterPublicShare: op('app/iot/getWaterPublicShare'),
   delWaterPublicShare: op('app/iot/delWaterPublicShare'),
   editWaterPublicShare: op('app/iot/editWaterPublicShare'),

@@ -89,12 +89,30 @@ describe('metered check-in', () => {
     expect(page.text()).toContain('性别：女')
     expect(page.text()).toContain('联系方式：13912345678')
 
+    // 编辑 opens the holder, who stays the only tenant
+    await page.tap('编辑')
+    expect(page.within('.add-tenant').has('删除')).toBe(false)
+    await page.within('.add-tenant').fill('请输入租客姓名', '王五')
+    await page.within('.add-tenant').tap('确认')
+    expect(page.text()).toContain('合同人：王五')
+
     await page.tap('确认办理入住')
     expect(server.lastCallOf('waterAndElectricCheckIn')?.data).toEqual({
       houseId: 'h1',
       parkId: 'park-2',
-      orvoContractOccupantList: [{ name: '李四', phone: '13912345678', sex: '2', sex_dictText: '女', type: 1 }],
+      orvoContractOccupantList: [{ name: '王五', phone: '13912345678', sex: '2', sex_dictText: '女', type: 1 }],
     })
+  })
+
+  it('shows the fixed bar only once the page has scrolled', async () => {
+    const page = await open()
+    const fixed = () => document.querySelector<HTMLElement>('.page-bar--floating')!
+    expect(fixed().style.display).toBe('none')
+    await page.scrollTo(1)
+    expect(fixed().style.display).toBe('')
+    expect(fixed().textContent).toContain('办理入住')
+    await page.scrollTo(0)
+    expect(fixed().style.display).toBe('none')
   })
 
   it('without make-up: reads the server-reached meters, clears them, then 入住成功！ and the house tab 800 ms later', async () => {
