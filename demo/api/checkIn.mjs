@@ -2,7 +2,7 @@
 // Checking tenants into a lease house: what the check-in page reads, and the check-in itself,
 // after which the house is rented (a contract on it, its occupants, its tenant).
 import { fail, ok } from '../reply.mjs'
-import { findHouse } from './_houses.mjs'
+import { findHouse, houses } from './_houses.mjs'
 import { findContract, leases } from './_leases.mjs'
 import { parks } from './park.mjs'
 
@@ -42,6 +42,24 @@ export default {
     const house = ownHouse(data?.houseId, ctx)
     const list = house?.orvoContractOccupantList ?? []
     return ok({ records: copy(list), total: list.length, size: list.length, current: 1 })
+  },
+
+  // with `houseId`: the house's furniture not yet chosen (`ids`); with `parkId`: the owner's catalogue
+  'app/house/getAssetsList': (data, ctx) => {
+    leases()
+    if (data?.houseId) {
+      const chosen = String(data.ids ?? '').split(',').filter(Boolean)
+      const own = ownHouse(data.houseId, ctx)?.orvoHouseAssetsList ?? []
+      return ok(copy(own.filter((/** @type {Rec} */ a) => !chosen.includes(a.assetsId))))
+    }
+    /** @type {Map<string, Rec>} */
+    const catalogue = new Map()
+    for (const park of parks().filter((p) => p.owner === ctx.ownerId && p.id === String(data?.parkId ?? p.id))) {
+      for (const h of houses().filter((x) => x.parkId === park.id)) {
+        for (const a of h.orvoHouseAssetsList ?? []) if (!catalogue.has(a.assetsId)) catalogue.set(a.assetsId, { ...a, id: a.assetsId, houseId: undefined })
+      }
+    }
+    return ok(copy([...catalogue.values()]))
   },
 
   'app/iot/readElectric': () => ok(null, '抄表指令已下发'),
