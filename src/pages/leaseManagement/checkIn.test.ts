@@ -230,4 +230,27 @@ describe('the check-in page', () => {
     await pickDate(page, '入住时间', day(10))
     expect(valueOf('预计退租时间')).toBe(dayjs(day(10)).add(3, 'month').format('YYYY-MM-DD'))
   })
+
+  it('furniture: offers what is not yet chosen, adds the selected entry, counts the current card', async () => {
+    const bed = { assetsId: 'a1', assetsName: '床', assetsPrice: 800, assetsUnit: '张', assetsQuantity: 1, assetsImage: 'f/bed.png' }
+    const desk = { assetsId: 'a2', assetsName: '书桌', assetsPrice: 300, assetsUnit: '张', assetsQuantity: 2 }
+    server.onOp('getAssetsList', (d: { ids: string }) => ok([bed, desk].filter((a) => !d.ids.split(',').includes(a.assetsId))))
+    const page = await open({ houseId: 'h1' })
+    const furniture = page.within('.check-in__furniture')
+    await furniture.tap('添加')
+    expect(server.lastCallOf('getAssetsList')?.data).toEqual({ houseId: 'h1', ids: '' })
+    const picker = page.within('.app-popup')
+    expect(picker.has('共2张')).toBe(true)
+    await picker.tap('书桌')
+    await picker.tap('确定添加')
+    await furniture.tap('添加')
+    expect(server.lastCallOf('getAssetsList')?.data).toEqual({ houseId: 'h1', ids: 'a2' })
+    await page.within('.app-popup').tap('确定添加')
+    expect(furniture.has('房屋家具 0/2')).toBe(true)
+    await furniture.tap('床')
+    expect(furniture.has('房屋家具 2/2')).toBe(true)
+
+    await furniture.tap('添加')
+    expect(page.toasts()).toEqual(['暂无可选择家具！'])
+  })
 })
