@@ -253,4 +253,13 @@ describe('the check-in page', () => {
     await furniture.tap('添加')
     expect(page.toasts()).toEqual(['暂无可选择家具！'])
   })
+
+  it('shows the fixed bar only once the page has scrolled past 50 pixels', async () => {
+    const page = await open({ houseId: 'h1' })
+    const barShown = () => (document.querySelector('.page-bar') as HTMLElement).style.display !== 'none'
+    await page.scrollTo(50)
+    expect(barShown()).toBe(false)
+    await page.scrollTo(51)
+    expect(barShown()).toBe(true)
+  })
 })
