@@ -1,6 +1,6 @@
 // Meters, collectors, Bluetooth reports, arrears and shared costs.
 import { op, type OperationTable } from '../define'
-import type { DeviceBrand, IotStatistics, MeterRecord, PageResult } from '../types'
+import type { DeviceBrand, IotStatistics, MeterRecord, PageResult, RepairAmountInfo } from '../types'
 import type { GridCountQuery } from './lease'
 import type { RepairAmountRequest } from '../types'
 
@@ -44,7 +44,7 @@ export const iotTable = {
   electricArrearageClose: op('app/iot/electricArrearageClose'),
   waterArrearsZero: op('app/iot/waterArrearsZero'),
   electricArrearsZero: op('app/iot/electricArrearsZero'),
-  getRepairAmount: op('app/user/getRepairAmount'),
+  getRepairAmount: op<{ houseIds: string }, RepairAmountInfo[] | null>('app/user/getRepairAmount'),
   repairAmount: op<RepairAmountRequest, unknown>('app/user/repairAmount'),
   getWaterPublicShare: op('app/iot/getWaterPublicShare'),
   delWaterPublicShare: op('app/iot/delWaterPublicShare'),

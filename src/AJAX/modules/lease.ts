@@ -1,8 +1,7 @@
 // Houses, contracts, check-in and move-out.
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
-import type { Contract, Floor, House, HouseAsset, HouseDetail, HouseGridRow, PageResult, ParkHouseCounts } from '../types'
-import type { Occupant, RepairAmountInfo } from '../types'
+import type { Contract, Floor, House, HouseAsset, HouseDetail, HouseGridRow, Occupant, PageResult, ParkHouseCounts, RepairAmountInfo } from '../types'
 
 /** What the house grid asks its counts for: one building of a park. */
 export interface GridCountQuery extends OwnerQuery {
@@ -29,7 +28,7 @@ export const leaseTable = {
   parkHouseStatistics: op<GridCountQuery, ParkHouseCounts | null>('app/park/parkHouseStatistics'),
   queryParkInfo: op('app/park/queryParkInfo'),
   getHouseDetail: op<{ houseId: string }, HouseDetail | null>('app/house/getHouseDetail'),
-  getTenantList: op('app/house/getTenantList'),
+  getTenantList: op<{ houseId: string }, PageResult<Occupant> | null>('app/house/getTenantList'),
   getOccupantList: op('app/house/getOccupantList'),
   addHouse: op<House, unknown>('app/house/addHouse'),
   deleteHouse: op<{ houseId: string }, unknown>('app/house/deleteHouse'),
@@ -48,7 +47,8 @@ export const leaseTable = {
   editContractInfo: op<Contract, unknown>('app/contract/edit'),
   getContractFinancialById: op('app/contract/getContractFinancialById'),
   contractExtension: op('app/contract/contractExtension'),
-  userCheckIn: op('app/contract/userCheckIn'),
+  /** The whole check-in record: the lease, its tenants, furniture, charges and `attention`. */
+  userCheckIn: op<Record<string, unknown>, unknown>('app/contract/userCheckIn'),
   waterAndElectricCheckIn: op<MeterCheckInRequest, RepairAmountInfo[] | null>('app/contract/waterAndElectricCheckIn'),
   waterAndElectricBatchCheckIn: op('app/contract/waterAndElectricBatchCheckIn'),
   waterAndElectricCheckOutInfo: op('app/contract/waterAndElectricCheckOutInfo'),

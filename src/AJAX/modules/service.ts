@@ -20,7 +20,7 @@ export const serviceTable = {
   queryallNoByTenant: op('sys/role/queryallNoByTenant', { method: 'GET' }),
   getOpeLogList: op('app/log/getOpeLogList'),
   getIotOperateList: op('app/log/getIotOperateList'),
-  getAssetsList: op<OwnerQuery & { parkId: string }, HouseAsset[] | null>('app/house/getAssetsList'),
+  getAssetsList: op<(OwnerQuery & { parkId: string }) | { houseId: string; ids: string }, HouseAsset[] | null>('app/house/getAssetsList'),
   addAssets: op<HouseAsset, unknown>('app/house/addAssets'),
   houseRevenueCurve: op('app/house/houseRevenueCurve'),
   houseRevenueChart: op('app/house/houseRevenueChart'),

@@ -129,7 +129,7 @@ describe('house information tab', () => {
 
     // the pick is kept for the next time
     await page.tap('新增')
-    expect(page.within('.app-popup').el.querySelector('.house-info__entry--on')?.textContent).toContain('床')
+    expect(page.within('.app-popup').el.querySelector('.furniture-picker__entry--on')?.textContent).toContain('床')
   })
 
   it('shows the server’s message when the addition is refused, and does not reload', async () => {

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+
+// plain modules without declarations: loaded untyped
+const load = (path: string): Promise<any> => import(/* @vite-ignore */ path)
+const { resetStore } = await load('../data.mjs')
+const { sessionOf } = await load('../session.mjs')
+const auth = (await load('./auth.mjs')).default
+const api = { ...(await load('./house.mjs')).default, ...(await load('./lease.mjs')).default, ...(await load('./checkIn.mjs')).default }
+const { houses } = await load('./_houses.mjs')
+const { leases } = await load('./_leases.mjs')
+
+async function session(phone = '13800000001', loginUserType = 1): Promise<any> {
+  const res: any = await auth['app/auth/login/landlordPassword'](
+    { phone, password: process.env.DEMO_PASSWORD || 'corvana123', loginUserType },
+    { now: Date.now },
+  )
+  return { token: res.result.token, now: Date.now, ...sessionOf(res.result.token) }
+}
+const call = (path: string, data: unknown, ctx: unknown) => api[path](data, ctx)
+
+beforeEach(() => {
+  resetStore()
+  leases()
+})
+
+describe('demo check-in', () => {
+  it('rents a vacant lease house: a contract in effect, its occupants and tenant; a second check-in is refused', async () => {
+    const ctx = await session()
+    const vacant = houses().find((h: any) => h.parkId === 'park-1' && !h.userId && !h.contractId)
+    const furniture = call('app/house/getAssetsList', { houseId: vacant.id, ids: '' }, ctx).result
+    const chosen = furniture[0]
+    expect(call('app/house/getAssetsList', { houseId: vacant.id, ids: chosen.assetsId }, ctx).result).toHaveLength(furniture.length - 1)
+
+    const record = {
+      id: '',
+      houseId: vacant.id,
+      checkInTime: '2027-01-05',
+      rentOutTime: '2028-01-05',
+      endTime: '2028-01-05',
+      orvoContractOccupantList: [
+        { name: '周明', phone: '13812345678', sex: '1', type: 1 },
+        { name: '吴芳', phone: '13912345678', sex: '2', type: 2 },
+      ],
+      orvoContractAssetsList: [chosen],
+      attention: '',
+    }
+    expect(call('app/contract/userCheckIn', record, ctx)).toMatchObject({ success: true, message: '办理入住成功' })
+    const house = houses().find((h: any) => h.id === vacant.id)
+    expect(house).toMatchObject({ contractStatus: '1', userName: '周明', rentOutTime: '2028-01-05' })
+    expect(house.userId).not.toBe('')
+    expect(house.orvoContractOccupantList.map((o: any) => [o.name, o.type])).toEqual([['周明', '1'], ['吴芳', '2']])
+    const contract = call('app/contract/getContractById', { contractId: house.contractId }, ctx).result
+    expect(contract).toMatchObject({ houseId: vacant.id, status: '1', endTime: '2028-01-05' })
+    expect(call('app/house/getTenantList', { houseId: vacant.id }, ctx).result.total).toBe(2)
+
+    expect(call('app/contract/userCheckIn', record, ctx)).toMatchObject({ success: false, message: '该房屋已有租客入住' })
+  })
+})
