@@ -1,20 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { demoSession as session, load } from './testing'
 
-// plain modules without declarations: loaded untyped
-const load = (path: string): Promise<any> => import(/* @vite-ignore */ path)
 const { resetStore } = await load('../data.mjs')
-const { sessionOf } = await load('../session.mjs')
-const auth = (await load('./auth.mjs')).default
 const api = { ...(await load('./houseForm.mjs')).default, ...(await load('./houseDetail.mjs')).default }
 const { houses } = await load('./_houses.mjs')
 
-async function session(phone = '13800000001'): Promise<any> {
-  const res: any = await auth['app/auth/login/landlordPassword'](
-    { phone, password: process.env.DEMO_PASSWORD || 'corvana123', loginUserType: 1 },
-    { now: Date.now },
-  )
-  return { token: res.result.token, now: Date.now, ...sessionOf(res.result.token) }
-}
 const call = (path: string, data: unknown, ctx: unknown) => api[path](data, ctx)
 
 beforeEach(() => resetStore())
