@@ -59,7 +59,8 @@ const areas = (dir) => readdirSync(new URL(`./src/${dir}/`, import.meta.url), { 
 function areaBlocks(dir) {
   return areas(dir).flatMap((area) => {
     const own = `${dir}/${area}`
-    const allowed = [`${own}/`]
+    // <dir>/common holds what every area of that tree shares (the partner's user guard, for one)
+    const allowed = [`${own}/`, `${dir}/common/`]
     const patterns = [
       { regex: '^@/app/routes$', allowTypeImports: true, message: 'Pages take only types from the route table.' },
       { regex: '^@/(app$|app/(?!routes$)|App\\.vue$|main(\\.ts)?$)', message: 'pages sit below app and may not import it.' },

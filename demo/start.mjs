@@ -14,7 +14,7 @@ const keys = loadKeyPair(join(root, '.demo'))
 const built = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, VITE_SERVER_PUBLIC_KEY: keys.publicKey },
+  env: { VITE_DEMO_DEVICES: '1', ...process.env, VITE_SERVER_PUBLIC_KEY: keys.publicKey },
 })
 if (built.status !== 0) {
   console.error('The build failed; the demo server was not started.')

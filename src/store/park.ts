@@ -2,7 +2,7 @@
 import { callOp } from '@/AJAX/call'
 import type { Park } from '@/AJAX/types'
 import { readKey, writeKey } from './keys'
-import { ownerQuery } from './session'
+import { ownerScope } from './session'
 
 export function currentPark(): Park | null {
   const park = readKey('park_info')
@@ -40,7 +40,7 @@ export function rememberParkList(list: Park[]): Park | undefined {
  * (pages that need the list say so themselves). The list, or null when none came.
  */
 export async function fetchParkList(): Promise<Park[] | null> {
-  const query = ownerQuery()
+  const query = ownerScope()
   if (!query) return null
   const res = await callOp('getParkList', query, { quiet: true })
   if (!res?.result) return null

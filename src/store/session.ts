@@ -17,7 +17,7 @@ export function currentRole(): RoleCode | '' {
 }
 
 /** The park owner asks by `owner`; everybody else by `employeeUserId`. Null when nobody is signed in. */
-export function ownerQuery(): { owner: string } | { employeeUserId: string } | null {
+export function ownerScope(): { owner: string } | { employeeUserId: string } | null {
   const id = currentUser()?.id
   if (!id) return null
   return currentRole() === 'yqAdmin' ? { owner: id } : { employeeUserId: id }

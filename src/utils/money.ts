@@ -18,3 +18,9 @@ export function moneyText(value: number | string | null | undefined): string {
   if (!Number.isFinite(n)) return ''
   return String(roundMoney(n))
 }
+
+/** An amount shown to two decimals: a text or number read as a decimal, else "0.00". */
+export function twoDecimals(value: number | string | null | undefined): string {
+  const n = typeof value === 'number' ? value : value === null || value === undefined || value === '' ? NaN : Number(value)
+  return Number.isFinite(n) ? roundMoney(n).toFixed(2) : '0.00'
+}

@@ -27,26 +27,8 @@ export interface Chip {
   color: string
 }
 
-export interface LeaseWindow {
-  /** Whole days from today to the end date; 0 without a usable date. */
-  diff: number
-  /** One month from now lies after the start of the end date. */
-  isWithinMonth: boolean
-}
-
-export function leaseWindow(endTime: string | null | undefined, now: Dayjs = dayjs()): LeaseWindow {
-  if (!endTime) return { diff: 0, isWithinMonth: false }
-  // dayjs reads "YYYY-MM-DD" as a local date (Date would read it as UTC midnight)
-  const end = dayjs(endTime.slice(0, 10))
-  if (!end.isValid()) return { diff: 0, isWithinMonth: false }
-  const diff = end.startOf('day').diff(now.startOf('day'), 'day')
-  return { diff: Number.isFinite(diff) ? diff : 0, isWithinMonth: now.add(1, 'month').isAfter(end.startOf('day')) }
-}
-
-/** A lease due for renewal: the mark "临". */
-export function dueForRenewal(w: LeaseWindow): boolean {
-  return w.isWithinMonth && w.diff > 0
-}
+export { dueForRenewal, leaseWindow, type LeaseWindow } from '@/utils/leaseWindow'
+import { leaseWindow } from '@/utils/leaseWindow'
 
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number(v)

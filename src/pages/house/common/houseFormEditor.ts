@@ -9,7 +9,7 @@ import { navigateBack } from '@/runtime'
 import { loadBareDictList, type BareDictCode, type DictItem } from '@/store/dict'
 import { readKey, writeKey } from '@/store/keys'
 import { currentPark } from '@/store/park'
-import { currentUser, ownerQuery } from '@/store/session'
+import { currentUser, ownerScope } from '@/store/session'
 import { unitAmount } from '@/utils/charges'
 import { isBlank } from '@/utils/form'
 import { applyPowerCutTicks, powerCutTicksOf } from '@/utils/powerCut'
@@ -85,7 +85,7 @@ export function useHouseForm() {
       parkMode.value = String(park?.parkMode ?? '')
     }
     await Promise.all([loadBuildings(), loadDicts()])
-    Object.assign(form.value, ownerQuery())
+    Object.assign(form.value, ownerScope())
   }
 
   function loadStoredHouse(house: HouseForm) {

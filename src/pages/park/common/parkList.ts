@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { callOp } from '@/AJAX/call'
 import type { Park } from '@/AJAX/types'
 import { rememberParkList, storedParkList } from '@/store/park'
-import { ownerQuery } from '@/store/session'
+import { ownerScope } from '@/store/session'
 import { toastService } from '@/utils/toast'
 
 const WHERE = 'at pages/park/common/parkList.ts'
@@ -43,7 +43,7 @@ export function useParkList() {
       console.info(WHERE, '园区列表正在加载，跳过本次加载')
       return
     }
-    const query = ownerQuery()
+    const query = ownerScope()
     if (!query) {
       console.warn(WHERE, '用户信息不完整')
       return failed('用户信息不完整')

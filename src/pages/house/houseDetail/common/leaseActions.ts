@@ -1,6 +1,6 @@
 // Which lease buttons the detail page's action bar offers, by park mode and the house's contract.
 import type { HouseDetail, Park } from '@/AJAX/types'
-import { dueForRenewal, leaseWindow, type LeaseWindow } from '@/components/managList/grid'
+import { dueForRenewal, leaseWindow, type LeaseWindow } from '@/utils/leaseWindow'
 import type { Dayjs } from 'dayjs'
 
 export type LeaseAction = 'checkIn' | 'moveOut' | 'renew' | 'deleteDraft' | 'editDraft'
