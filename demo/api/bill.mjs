@@ -81,7 +81,7 @@ export default {
         return matches(h, q.search)
       })
       .sort((a, b) => (a.billDate === b.billDate ? text(a.bfName).localeCompare(text(b.bfName)) : a.billDate < b.billDate ? 1 : -1))
-    return ok(paged(rows.map((b) => row(b, byId.get(b.houseId))), data ?? {}))
+    return ok(paged(rows.map((b) => row(b, byId.get(b.houseId) ?? {})), data ?? {}))
   },
 
   'app/bill/confirmBill': (data, ctx) => {
