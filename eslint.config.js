@@ -99,6 +99,11 @@ const componentNameExceptions = [
   'contractInfo.vue',
   'deviceInfo.vue',
   'addTenantPopup.vue',
+  'dropdownMenu.vue',
+  'billList.vue',
+  'billActionDialog.vue',
+  'adjustPopup.vue',
+  'searchTopThree.vue',
 ]
 const local = {
   rules: {

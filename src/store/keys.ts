@@ -1,6 +1,6 @@
 // Storage keys and what each holds, in one place; pages read and write them through these helpers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, Park, SysUser } from '@/AJAX/types'
+import type { BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, KeyboardPwd, Park, SysUser } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
 /**
@@ -47,6 +47,8 @@ export interface StorageValues {
   renting_info: HouseDetail
   /** The house of the metered move-out; read and removed there. */
   iot_renting_info: HouseDetail
+  /** The keypad password a password list opens; the list removes it at each show. */
+  password_info: KeyboardPwd
   // refresh flags
   refreshPark: boolean
   refresh_house_list: boolean

@@ -17,6 +17,13 @@ export interface GridListQuery extends GridCountQuery {
   search: string
 }
 
+/** Every house of a park at once, for the house menus of the search headers. */
+export interface HouseMenuQuery extends OwnerQuery {
+  pageNo: number
+  pageSize: number
+  parkId: string
+}
+
 /** A metered park's check-in: only the tenant is recorded. */
 export interface MeterCheckInRequest {
   houseId: string
@@ -35,7 +42,7 @@ export const leaseTable = {
   updHouse: op<House, unknown>('app/house/updHouse'),
   getFloorList: op<{ building: string; parkId: string }, Floor[] | null>('app/house/getFloorList'),
   getUserHouseList: op('app/house/getUserHouseList'),
-  getHouseList: op<GridListQuery & { type: number }, PageResult<HouseGridRow> | null>('app/house/owner/getHouseList'),
+  getHouseList: op<(GridListQuery & { type: number }) | HouseMenuQuery, PageResult<HouseGridRow> | null>('app/house/owner/getHouseList'),
   getIotList: op<GridListQuery & { iotStatus: number; iotType: number }, PageResult<HouseGridRow> | null>('app/house/owner/getHouseListV2'),
   getAllHouseList: op('app/house/owner/getAllHouseList'),
   editHouseBatch: op('app/house/editBatch'),

@@ -137,6 +137,8 @@ export interface HouseGridRow {
   brandName?: string
   /** Lock-page rows: the house's lock. */
   iotLock?: DoorLock | null
+  /** The house label, as the house menus list it. */
+  houseName?: string
   [field: string]: unknown
 }
 
@@ -266,6 +268,23 @@ export interface Contract {
   contractFile?: string | null
   orvoContractOccupantList?: Occupant[] | null
   orvoContractChargeList?: ContractCharge[] | null
+  toward_dictText?: string | null
+  payCycle_dictText?: string | null
+  status_dictText?: string | null
+  /** Notes for the tenant. */
+  attention?: string | null
+  remark?: string | null
+  /** Contract list rows: the house label, the tenant and the tenants' user ids. */
+  bfName?: string | null
+  name?: string | null
+  phone?: string | null
+  userId?: string | null
+  /** Contract list rows, "1" or not: bills await payment. */
+  isNoPayBill?: string | null
+  /** Contract list rows, "1" or not: the deposit can be confirmed. */
+  isShowDeposit?: string | null
+  /** Contract list rows, "1" or not: an expired or terminated contract can be renewed. */
+  isShowExtension?: string | null
   [field: string]: unknown
 }
 
@@ -293,6 +312,25 @@ export interface Bill {
   paidFee?: number | string | null
   remark?: string | null
   orvoBillSonList?: BillItem[] | null
+  billNo?: string | null
+  /** Tenant user ids joined by ","; operations that take one user send the first. */
+  userId?: string | null
+  houseId?: string | null
+  /** Building, floor and house label. */
+  bfName?: string | null
+  billDate?: string | null
+  startTime?: string | null
+  endTime?: string | null
+  discountAmount?: number | string | null
+  waterAmount?: number | string | null
+  electricityAmount?: number | string | null
+  /** "YYYY-MM-DD"; with `paidFee` below `totalFee` the bill shows as deferred. */
+  payDeferTime?: string | null
+  /** The adjusted amount; empty when the bill was never adjusted. */
+  billChange?: number | string | null
+  billChangeRemark?: string | null
+  /** `getBillById`: the tenants, the contract holder first. */
+  occupantList?: { name?: string | null; phone?: string | null }[] | null
   [field: string]: unknown
 }
 
@@ -404,4 +442,75 @@ export interface RepairAmountEntry {
 export interface RepairAmountRequest {
   userId: string
   amountList: [RepairAmountEntry, RepairAmountEntry]
+}
+
+/** A bill as the bill desk lists it (`getOwnerBillList`): the id comes as `bid` (no `id`). */
+export interface OwnerBillRow extends Partial<Bill> {
+  bid: string
+  /** The house's layout as text. */
+  houseType?: string | null
+  /** The tenant's phone. */
+  phone?: string | null
+}
+
+/** A house with its meter balances, as the top-up list returns it (`getTopUpHouseList`). */
+export interface TopUpHouseRow {
+  /** The house id. */
+  id: string
+  userId?: string | null
+  bfName?: string | null
+  /** The tenant's name. */
+  name?: string | null
+  phone?: string | null
+  /** Yuan. */
+  waterBalance?: number | string | null
+  electricBalance?: number | string | null
+  [field: string]: unknown
+}
+
+/** An adjustment of a bill's amount, sent with `billAmountChange` beside `billId`. */
+export interface BillAdjustment {
+  /** The amount as typed. */
+  changeAmount: string
+  /** 1 "优惠" and 2 "缓缴" subtract, 3 "补缴" adds. */
+  changeType: 1 | 2 | 3
+  /** At most 300 characters. */
+  remark: string
+}
+
+/** A keypad password of a door lock (`getPwdList`). */
+export interface KeyboardPwd {
+  keyId: string
+  keyName?: string | null
+  keyPwd?: string | null
+  /** "1" single use (lock_dds) or temporary (lock_tts), "2" permanent, "3" timed. */
+  keyType?: string | null
+  /** "YYYY-MM-DD HH:mm:ss" on lock_dds locks, epoch milliseconds on lock_tts locks. */
+  startDate?: string | number | null
+  endDate?: string | number | null
+  [field: string]: unknown
+}
+
+/** The reply of `noticeCount`. */
+export interface NoticeCount {
+  allCount: number
+  equipmentCount: number
+  expireCount: number
+  overdueCount: number
+  repairCount: number
+}
+
+/** A record of `getNoticeList`. */
+export interface Notice {
+  id: string
+  title?: string | null
+  content?: string | null
+  createTime?: string | null
+  /** "0" unread, "1" read. */
+  isView?: string | null
+  /** "201" a contract notice. */
+  messageType?: string | null
+  /** The bill, contract or repair report concerned. */
+  relevanceId?: string | null
+  [field: string]: unknown
 }
