@@ -99,6 +99,8 @@ const componentNameExceptions = [
   'contractInfo.vue',
   'deviceInfo.vue',
   'addTenantPopup.vue',
+  'searchTopTwo.vue',
+  'checkInPopup.vue',
 ]
 const local = {
   rules: {
