@@ -59,7 +59,7 @@ describe('demo batch check-in', () => {
     const ids = list({ parkId: 'park-2' }, ctx).records.slice(0, 2).map((r: any) => r.id).join(',')
     expect(call('app/contract/waterAndElectricBatchCheckIn', { houseIds: ids, parkId: 'park-1', orvoContractOccupant: tenant }, ctx)).toMatchObject({ success: false })
     expect(call('app/contract/waterAndElectricBatchCheckIn', { houseIds: ids, parkId: 'park-2', orvoContractOccupant: tenant }, ctx)).toMatchObject({ success: true })
-    expect(ids.split(',').map((id) => houses().find((h: any) => h.id === id).userName)).toEqual(['周明', '周明'])
+    expect(ids.split(',').map((id: string) => houses().find((h: any) => h.id === id).userName)).toEqual(['周明', '周明'])
   })
 })
 
