@@ -52,6 +52,7 @@ test('a landlord checks three vacant houses in at once, then renews a contract',
   await page.goto(`/#/${RENEWAL}?contractId=contract-1`)
   const renewal = topPage(page, RENEWAL)
   await expect(field(renewal, '房间名称')).toHaveValue('1栋1层101')
+  await expect(field(renewal, '房间类型')).toHaveValue('2室1厅1卫')
   const start = await field(renewal, '续租时间').inputValue()
   expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   const [y, m, d] = start.split('-')
