@@ -32,6 +32,7 @@ declare module 'vue' {
     RadioField: typeof import('./src/components/RadioField.vue')['default']
     RechargeInfo: typeof import('./src/components/rechargeInfo.vue')['default']
     RegionPicker: typeof import('./src/components/regionPicker.vue')['default']
+    SearchTopTwo: typeof import('./src/components/searchTopTwo/searchTopTwo.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCascader: typeof import('vant/es')['Cascader']
