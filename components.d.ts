@@ -40,6 +40,7 @@ declare module 'vue' {
     RegionPicker: typeof import('./src/components/regionPicker.vue')['default']
     SearchTopThree: typeof import('./src/components/searchTopThree.vue')['default']
     SingleListPane: typeof import('./src/components/search/SingleListPane.vue')['default']
+    SearchTopTwo: typeof import('./src/components/searchTopTwo/searchTopTwo.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCascader: typeof import('vant/es')['Cascader']

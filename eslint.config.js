@@ -104,6 +104,8 @@ const componentNameExceptions = [
   'billActionDialog.vue',
   'adjustPopup.vue',
   'searchTopThree.vue',
+  'searchTopTwo.vue',
+  'checkInPopup.vue',
 ]
 const local = {
   rules: {

@@ -128,6 +128,7 @@ function contractOf(h, park, id, status, n) {
     houseType1: h.houseType1,
     houseType2: h.houseType2,
     houseType3: h.houseType3,
+    houseType: `${h.houseType1}室${h.houseType2}厅${h.houseType3}卫`,
     area: h.area,
     toward: h.toward,
     rentMode: h.rentMode,

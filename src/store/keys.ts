@@ -1,6 +1,7 @@
 // Storage keys and what each holds, in one place; pages read and write them through these helpers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, KeyboardPwd, Park, SysUser } from '@/AJAX/types'
+import type { VacantHouse } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
 /**
@@ -57,6 +58,8 @@ export interface StorageValues {
   refreshData: boolean
   refreshCustomer: boolean
   refresh_order: boolean
+  /** The houses ticked for batch check-in; read and removed by its popup. */
+  batchCheckIn_house: VacantHouse[]
 }
 
 export type StorageKey = keyof StorageValues

@@ -2,6 +2,7 @@
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
 import type { Contract, Floor, House, HouseAsset, HouseDetail, HouseGridRow, Occupant, PageResult, ParkHouseCounts, RepairAmountInfo } from '../types'
+import type { VacantHouse } from '../types'
 
 /** What the house grid asks its counts for: one building of a park. */
 export interface GridCountQuery extends OwnerQuery {
@@ -44,7 +45,7 @@ export const leaseTable = {
   getUserHouseList: op('app/house/getUserHouseList'),
   getHouseList: op<(GridListQuery & { type: number }) | HouseMenuQuery, PageResult<HouseGridRow> | null>('app/house/owner/getHouseList'),
   getIotList: op<GridListQuery & { iotStatus: number; iotType: number }, PageResult<HouseGridRow> | null>('app/house/owner/getHouseListV2'),
-  getAllHouseList: op('app/house/owner/getAllHouseList'),
+  getAllHouseList: op<VacantHouseQuery, PageResult<VacantHouse> | null>('app/house/owner/getAllHouseList'),
   editHouseBatch: op('app/house/editBatch'),
   getContractById: op<{ contractId: string }, Contract | null>('app/contract/getContractById'),
   getContractAssets: op<{ contractId: string }, HouseAsset[] | null>('app/contract/getContractAssets'),
@@ -53,19 +54,62 @@ export const leaseTable = {
   editContract: op('app/contract/editContract'),
   editContractInfo: op<Contract, unknown>('app/contract/edit'),
   getContractFinancialById: op('app/contract/getContractFinancialById'),
-  contractExtension: op('app/contract/contractExtension'),
+  contractExtension: op<Record<string, unknown>, unknown>('app/contract/contractExtension'),
   /** The whole check-in record: the lease, its tenants, furniture, charges and `attention`. */
   userCheckIn: op<Record<string, unknown>, unknown>('app/contract/userCheckIn'),
   waterAndElectricCheckIn: op<MeterCheckInRequest, RepairAmountInfo[] | null>('app/contract/waterAndElectricCheckIn'),
-  waterAndElectricBatchCheckIn: op('app/contract/waterAndElectricBatchCheckIn'),
+  waterAndElectricBatchCheckIn: op<MeterBatchCheckInRequest, unknown>('app/contract/waterAndElectricBatchCheckIn'),
   waterAndElectricCheckOutInfo: op('app/contract/waterAndElectricCheckOutInfo'),
   waterAndElectricCheckOutToQrCode: op('app/contract/waterAndElectricCheckOutToQrCode'),
   waterAndElectricCheckOut: op('app/contract/waterAndElectricCheckOut'),
   addContract: op('app/contract/addContract'),
   surrenderTenancy: op('app/contract/surrenderTenancy'),
   surrenderTenancyInfo: op('app/contract/surrenderTenancyInfo'),
-  userBatchCheckIn: op('app/contract/userBatchCheckIn'),
+  userBatchCheckIn: op<LeaseBatchCheckInRequest, unknown>('app/contract/userBatchCheckIn'),
   landlordSurrenderTenancy: op('app/contract/landlordSurrenderTenancy'),
   clearUserBalance: op('app/contract/clearUserBalance'),
   depositPaid: op('app/contract/depositPaid'),
 } satisfies OperationTable
+
+/** The houses of a park that batch check-in offers: `type` "2" is nobody living there yet. */
+export interface VacantHouseQuery {
+  parkId: string
+  pageNo: number
+  pageSize: number
+  isOneClick: string
+  type: string
+  build?: string
+  floor?: string
+  owner?: string
+  employeeUserId?: string
+}
+
+/** The one tenant a batch check-in moves into every ticked house. */
+export interface BatchTenant {
+  name: string
+  phone: string
+  /** "1" male, "2" female. */
+  sex: string
+}
+
+/** A metered park's batch check-in: the tenant only. */
+export interface MeterBatchCheckInRequest {
+  /** The ticked houses' ids joined by ",". */
+  houseIds: string
+  parkId: string
+  orvoContractOccupant: BatchTenant
+}
+
+/** A lease park's batch check-in: the tenant and the terms every ticked house shares. */
+export interface LeaseBatchCheckInRequest {
+  houseIds: string
+  rentGrowCycle: string
+  rentGrowRate: string
+  electricCharge: string
+  waterRate: string
+  payCycle: string
+  checkInTime: string
+  rentOutTime: string
+  payRentTime: string
+  orvoContractOccupant: BatchTenant
+}

@@ -514,3 +514,26 @@ export interface Notice {
   relevanceId?: string | null
   [field: string]: unknown
 }
+
+/** A meter as a batch check-in house lists it: the server reads it unless it is a Bluetooth one. */
+export interface VacantHouseMeter {
+  id: string
+  communicationMode?: string | null
+  [field: string]: unknown
+}
+
+/** A house that nobody lives in yet, as `getAllHouseList` lists it for batch check-in. */
+export interface VacantHouse {
+  id: string
+  houseName?: string | null
+  area?: number | string | null
+  toward_dictText?: string | null
+  houseType1?: number | string | null
+  houseType2?: number | string | null
+  houseType3?: number | string | null
+  /** Cannot be ticked, and select-all passes it over. */
+  disabled?: boolean
+  iotElectricList?: VacantHouseMeter[] | null
+  iotWaterList?: VacantHouseMeter[] | null
+  [field: string]: unknown
+}

@@ -249,6 +249,8 @@ describe('house detail action bar', () => {
     renew.click()
     await page.flush()
     await page.back()
+    // the renewal page asks before it is left
+    await page.answerDialog(true)
     renew.click()
     await page.flush()
     expect(page.stack()).toEqual([PATH])
