@@ -12,6 +12,7 @@ import {
   useIotDevices,
   useQrCode,
   useRenting,
+  type FeeFigures,
   type MeterReadApi,
 } from '.'
 
@@ -41,7 +42,7 @@ describe('settlement formula', () => {
     [{ accountBalance: 10, damagesAmount: 'abc' }, false, { allMoney: 10, total: 0, surplus: 10 }],
     [{ accountBalance: 10, damagesAmount: '-5' }, false, { allMoney: 10, total: 0, surplus: 10 }],
     [{ accountBalance: 10, damagesAmount: '2.5' }, false, { allMoney: 7.5, total: 0, surplus: 7.5 }],
-  ])('%j with offset %s', (info, offset, expected) => {
+  ])('%j with offset %s', (info: FeeFigures, offset, expected) => {
     const { allMoney } = calculateTotalFee(info)
     const deposit = Number(info.deposit ?? 0) || 0
     expect(calculateDepositOffset(allMoney, deposit, offset)).toEqual(expected)
