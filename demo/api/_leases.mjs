@@ -211,6 +211,8 @@ function seedLeases() {
         bills.push(...billsOf(c, h, n))
         // the house's lease end follows its contract
         h.rentOutTime = c.rentOutTime
+        // and the contract summary the move-out entry shows
+        Object.assign(h, { checkInTime: c.checkInTime, signTime: c.signTime, payRentType: c.payRentType, payDeposit: h.deposit, backDeposit: 0 })
       } else if (!draftMade && !h.userId) {
         draftMade = true
         const c = contractOf(h, park, `contract-draft-${h.id}`, '0', n)

@@ -3,6 +3,7 @@ import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
 import type { Contract, Floor, House, HouseAsset, HouseDetail, HouseGridRow, Occupant, PageResult, ParkHouseCounts, RepairAmountInfo } from '../types'
 import type { VacantHouse } from '../types'
+import type { CheckOutInfo, SurrenderTenancyInfo } from '../types'
 
 /** What the house grid asks its counts for: one building of a park. */
 export interface GridCountQuery extends OwnerQuery {
@@ -32,6 +33,27 @@ export interface MeterCheckInRequest {
   orvoContractOccupantList: Occupant[]
 }
 
+/** The settlement a lease move-out sends, as a generated bill or as the landlord's move-out. */
+export interface SurrenderRequest {
+  contractId: string
+  amount: number
+  /** "1" the deposit offsets the debt. */
+  isOffset: '1' | '0'
+  surplusAmount: number
+  damagesAmount: number
+  /** The ticked bills' ids joined by ",". */
+  billIds: string
+}
+
+/** A metered move-out's payment QR request; balances signed, the damages negative. */
+export interface MeterCheckOutQrRequest {
+  houseId: string
+  url: string
+  electricAmount: number
+  waterAmount: number
+  damagesAmount: number
+}
+
 export const leaseTable = {
   parkHouseStatistics: op<GridCountQuery, ParkHouseCounts | null>('app/park/parkHouseStatistics'),
   queryParkInfo: op('app/park/queryParkInfo'),
@@ -42,7 +64,7 @@ export const leaseTable = {
   deleteHouse: op<{ houseId: string }, unknown>('app/house/deleteHouse'),
   updHouse: op<House, unknown>('app/house/updHouse'),
   getFloorList: op<{ building: string; parkId: string }, Floor[] | null>('app/house/getFloorList'),
-  getUserHouseList: op('app/house/getUserHouseList'),
+  getUserHouseList: op<{ userId: string }, House[] | null>('app/house/getUserHouseList'),
   getHouseList: op<(GridListQuery & { type: number }) | HouseMenuQuery, PageResult<HouseGridRow> | null>('app/house/owner/getHouseList'),
   getIotList: op<GridListQuery & { iotStatus: number; iotType: number }, PageResult<HouseGridRow> | null>('app/house/owner/getHouseListV2'),
   getAllHouseList: op<VacantHouseQuery, PageResult<VacantHouse> | null>('app/house/owner/getAllHouseList'),
@@ -59,15 +81,16 @@ export const leaseTable = {
   userCheckIn: op<Record<string, unknown>, unknown>('app/contract/userCheckIn'),
   waterAndElectricCheckIn: op<MeterCheckInRequest, RepairAmountInfo[] | null>('app/contract/waterAndElectricCheckIn'),
   waterAndElectricBatchCheckIn: op<MeterBatchCheckInRequest, unknown>('app/contract/waterAndElectricBatchCheckIn'),
-  waterAndElectricCheckOutInfo: op('app/contract/waterAndElectricCheckOutInfo'),
-  waterAndElectricCheckOutToQrCode: op('app/contract/waterAndElectricCheckOutToQrCode'),
-  waterAndElectricCheckOut: op('app/contract/waterAndElectricCheckOut'),
+  waterAndElectricCheckOutInfo: op<{ houseId: string }, CheckOutInfo | null>('app/contract/waterAndElectricCheckOutInfo'),
+  /** `result`: the stored path of the payment QR picture, empty when the server completed the move-out. */
+  waterAndElectricCheckOutToQrCode: op<MeterCheckOutQrRequest, string | null>('app/contract/waterAndElectricCheckOutToQrCode'),
+  waterAndElectricCheckOut: op<{ houseIds: string }, unknown>('app/contract/waterAndElectricCheckOut'),
   addContract: op('app/contract/addContract'),
-  surrenderTenancy: op('app/contract/surrenderTenancy'),
-  surrenderTenancyInfo: op('app/contract/surrenderTenancyInfo'),
+  surrenderTenancy: op<SurrenderRequest & { url: string }, unknown>('app/contract/surrenderTenancy'),
+  surrenderTenancyInfo: op<{ contractId: string }, SurrenderTenancyInfo | null>('app/contract/surrenderTenancyInfo'),
   userBatchCheckIn: op<LeaseBatchCheckInRequest, unknown>('app/contract/userBatchCheckIn'),
-  landlordSurrenderTenancy: op('app/contract/landlordSurrenderTenancy'),
-  clearUserBalance: op('app/contract/clearUserBalance'),
+  landlordSurrenderTenancy: op<SurrenderRequest & { userId: string; owner: string }, unknown>('app/contract/landlordSurrenderTenancy'),
+  clearUserBalance: op<{ userId: string; houseId: string }, unknown>('app/contract/clearUserBalance'),
   depositPaid: op('app/contract/depositPaid'),
 } satisfies OperationTable
 

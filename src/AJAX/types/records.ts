@@ -537,3 +537,46 @@ export interface VacantHouse {
   iotWaterList?: VacantHouseMeter[] | null
   [field: string]: unknown
 }
+
+/** A bill that may be settled with a lease move-out. */
+export interface MoveOutBill extends Bill {
+  billNo?: string | null
+  /** Settled with this move-out: the server sets the starting tick, the landlord changes it. */
+  outTenancyPay?: boolean
+}
+
+/** The figures of a lease move-out (`surrenderTenancyInfo`); balances below 0 are arrears. */
+export interface SurrenderTenancyInfo {
+  houseId?: string
+  userId?: string
+  accountBalance?: number | string | null
+  electricBalance?: number | string | null
+  waterBalance?: number | string | null
+  /** Unpaid rent and fees; the page replaces it by the sum of the ticked bills. */
+  waitPayRent?: number | string | null
+  /** A number as loaded, the typed text after editing. */
+  damagesAmount?: number | string | null
+  deposit?: number | string | null
+  isShowIotList?: string
+  billList?: MoveOutBill[] | null
+  eleIotInfoList?: MeterBalance[] | null
+  watIotInfoList?: MeterBalance[] | null
+  /** Stored path of the payment QR picture of a bill generated earlier. */
+  qrCodeUrl?: string | null
+  /** The text of that QR code. */
+  qrCodeDecoded?: string | null
+  [field: string]: unknown
+}
+
+/** The figures of a metered move-out (`waterAndElectricCheckOutInfo`); balances below 0 are arrears. */
+export interface CheckOutInfo {
+  houseName?: string | null
+  userId?: string
+  eleBalance?: number | string | null
+  watBalance?: number | string | null
+  /** "1" shows the per-meter lines. */
+  isShowIotList?: string
+  eleIotInfoList?: MeterBalance[] | null
+  watIotInfoList?: MeterBalance[] | null
+  [field: string]: unknown
+}
