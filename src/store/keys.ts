@@ -55,6 +55,8 @@ export interface StorageValues {
   refreshData: boolean
   refreshCustomer: boolean
   refresh_order: boolean
+  /** The partner's present level (the mall reads its `gradeName`). */
+  grade_info: { id?: string; gradeName?: string; [field: string]: unknown }
 }
 
 export type StorageKey = keyof StorageValues
