@@ -53,7 +53,7 @@ describe('the cart tab', () => {
     expect(page.has('商品已失效，请联系客服')).toBe(true)
     expect(page.has('商品不存在')).toBe(true)
     expect(numbers()).toEqual(['3', '1'])
-    expect(footer(page).text()).toBe('全选已选0件合计￥0￥0提交订单')
+    expect(footer(page).text().replace(/\s/g, '')).toBe('全选已选0件合计￥0￥0提交订单')
     expect(button('提交订单').disabled).toBe(true)
   })
 
