@@ -79,7 +79,30 @@ function seedProducts() {
   return list
 }
 
-const products = () => collection('mallProducts', seedProducts)
+/** DEMO_BIG_MALL=1: a sixth category of 999 products, for the mall bench (bench/mall.ts). */
+export const BIG_CATEGORY = { id: 'mc-big', name: '压测分类（999件）' }
+const bigMall = () => process.env.DEMO_BIG_MALL === '1'
+
+/** @returns {Product[]} */
+function seedBigCategory() {
+  return Array.from({ length: 999 }, (_, i) => ({
+    id: `mp-big-${i + 1}`,
+    categoryId: BIG_CATEGORY.id,
+    name: `压测设备${i + 1}`,
+    picture: CATEGORIES[i % 4].picture,
+    productDescribe: '批量部署测试用设备',
+    salesVolume: i,
+    discountPrice: 99 + (i % 50),
+    originalPrice: 129 + (i % 50),
+    subPicture: '',
+    productSpecs: {},
+    details: '',
+    onShelf: true,
+    specs: [],
+  }))
+}
+
+const products = () => collection('mallProducts', () => [...seedProducts(), ...(bigMall() ? seedBigCategory() : [])])
 
 /** @param {string} id */
 const productOf = (id) => products().find((p) => p.id === id)
@@ -135,7 +158,7 @@ function cartItem(line) {
     productName: product.name,
     productPicture: spec.image,
     discountPrice: spec.discountPrice,
-    originalPrice: product.originalPrice,
+    originalPrice: Math.max(product.originalPrice, cents(spec.discountPrice / 0.88)),
     number: line.number,
     specsList: line.specsAsText ? JSON.stringify(spec.specsList) : spec.specsList,
     isDown: product.onShelf ? '0' : '1',
@@ -199,7 +222,7 @@ const orderOf = (ctx, orderId) => orders().find((o) => o.id === orderId && o.use
 
 /** @type {Record<string, import('./index.mjs').Handler>} */
 export default {
-  'app/mall/getMallCategoryList': () => ok(CATEGORIES.map(({ id, name }) => ({ id, name }))),
+  'app/mall/getMallCategoryList': () => ok([...CATEGORIES.map(({ id, name }) => ({ id, name })), ...(bigMall() ? [BIG_CATEGORY] : [])]),
 
   'app/mall/getMallProductList': (data) => {
     const search = String(data?.search ?? '').trim()
