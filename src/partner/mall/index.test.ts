@@ -214,6 +214,19 @@ describe('the mall tab', () => {
     expect(page.toasts()).toEqual(['库存不足', '额度不足', '库存不足'])
   })
 
+  it('draws a long list frame by frame until every product is shown', async () => {
+    vi.useFakeTimers()
+    const many = Array.from({ length: 450 }, (_, i) => product(`m${i}`, `设备${i}`))
+    server.onOp('getMallProductList', () => ok({ records: many }))
+    const page = await open()
+    const count = () => document.querySelectorAll('.mall-card').length
+    expect(count()).toBeLessThan(450)
+    await page.advance(200)
+    expect(count()).toBe(450)
+    await page.tap('智能门锁')
+    expect(count()).toBeLessThan(450)
+  })
+
   it('draws the partner tab bar', async () => {
     const page = await open()
     expect(document.querySelector('.custom-tab-bar__item--active')?.textContent?.trim()).toBe('物联商城')
