@@ -60,6 +60,8 @@ export interface StorageValues {
   refresh_order: boolean
   /** The houses ticked for batch check-in; read and removed by its popup. */
   batchCheckIn_house: VacantHouse[]
+  /** The partner's present level (the mall reads its `gradeName`). */
+  grade_info: { id?: string; gradeName?: string; [field: string]: unknown }
 }
 
 export type StorageKey = keyof StorageValues
