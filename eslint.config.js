@@ -99,6 +99,7 @@ const componentNameExceptions = [
   'contractInfo.vue',
   'deviceInfo.vue',
   'addTenantPopup.vue',
+  'searchBluetoothPopup.vue',
 ]
 const local = {
   rules: {
