@@ -1,6 +1,7 @@
 // A simulated prepaid electric meter on the far side of a Bluetooth link. It reads the frames
 // it is sent and builds its replies by itself, byte by byte, so that a fault in the app's frame
-// code shows up against it instead of being mirrored.
+// code shows up against it instead of being mirrored. Like the meters it stands for, it sends
+// its replies whether or not notifications were switched on: the page never switches them on.
 import { config } from '@/config'
 import type { BleAddress } from '../ble'
 import type { BleBytes, BlePeer, FakeBleDevice, PeerLink } from './ble'
