@@ -106,6 +106,7 @@ const componentNameExceptions = [
   'searchTopThree.vue',
   'searchTopTwo.vue',
   'checkInPopup.vue',
+  'searchBluetoothPopup.vue',
 ]
 const local = {
   rules: {

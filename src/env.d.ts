@@ -17,6 +17,14 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_FALLBACK?: string
   readonly VITE_FILE_HOST?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_BLE_SERVICES?: string
+  readonly VITE_METER_PASSWORD?: string
+  readonly VITE_METER_OPERATOR?: string
+  readonly VITE_WATER_KEY?: string
+  readonly VITE_WATER_FRAME_READ?: string
+  readonly VITE_WATER_FRAME_ZERO?: string
+  readonly VITE_WATER_FRAME_OPEN?: string
+  readonly VITE_WATER_FRAME_CLOSE?: string
 }
 declare module 'virtual:built-pages' {
   /** Route paths that have a page file ("pages/park/parkManage"). */

@@ -7,6 +7,7 @@
 import { demoParks } from './auth.mjs'
 import { parks } from './park.mjs'
 import { collection } from '../data.mjs'
+import { simulatedMeterFields, simulatedMeters } from '../simulatedMeters.mjs'
 
 /**
  * @typedef {Record<string, any>} House
@@ -209,6 +210,8 @@ export const unboundMeters = () =>
     for (const no of ['202599000001', '202599000002']) add('park-1', 'water', no)
     add('park-2', 'electric', '202499000011')
     add('park-2', 'water', '202599000011', { brandCode: 'water_velmoor', communicationMode: 'bluetooth' })
+    // the Bluetooth meters that demo builds simulate
+    for (const m of simulatedMeters) add(m.parkId, m.kind, m.meterNo, simulatedMeterFields(m))
     return list
   })
 

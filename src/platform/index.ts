@@ -18,8 +18,12 @@ import type { ShareService } from './devices/share'
 import type { WebViewService } from './devices/webview'
 import type { FilesService } from './devices/files'
 import { lazyService, preloadService } from './devices/lazy'
+import { config } from '@/config'
 
 const tapServices = () => import('./devices/tapServices')
+// demo builds talk to simulated meters instead
+const loadBle = (): Promise<BleCentral> =>
+  config.demoDevices ? import('./devices/sim/demoCentral').then((m) => m.createDemoCentral()) : import('./devices/ble').then((m) => m.createBrowserBle())
 
 export interface Platform {
   push: PushService
@@ -37,7 +41,7 @@ export interface Platform {
 function browserPlatform(): Platform {
   return {
     push: createBrowserPush(),
-    ble: lazyService(() => import('./devices/ble').then((m) => m.createBrowserBle()), {
+    ble: lazyService(loadBle, {
       openAdapter: 'call',
       startDiscovery: 'call',
       stopDiscovery: 'call',

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createBrowserBle, type BleCentral, type WebBleDevice, type WebBluetooth, type WebGattCharacteristic } from './ble'
+import { createBrowserBle, serviceUuids, type BleCentral, type WebBleDevice, type WebBluetooth, type WebGattCharacteristic } from './ble'
 
 const at = { deviceId: 'dev1', serviceId: '0000ffe0-0000-1000-8000-00805f9b34fb', characteristicId: '0000ffe1-0000-1000-8000-00805f9b34fb' }
 
@@ -148,5 +148,53 @@ describe('Bluetooth over Web Bluetooth', () => {
     const { ble } = await connected()
     await expect(ble.connect('nope')).rejects.toMatchObject({ errCode: 10002 })
     await expect(ble.connect('')).rejects.toMatchObject({ errCode: 10013 })
+  })
+})
+
+describe('the device chooser of Web Bluetooth', () => {
+  const meterServices = ['0000ffe0-0000-1000-8000-00805f9b34fb', '0000fff0-0000-1000-8000-00805f9b34fb']
+
+  it('names the meter services, so that they can be opened once a device is chosen', async () => {
+    const { bt } = webBluetooth()
+    const ble = createBrowserBle(bt)
+    await ble.openAdapter()
+    await ble.startDiscovery()
+    await ble.stopDiscovery()
+    await ble.startDiscovery({ services: ['0000ffe0-0000-1000-8000-00805f9b34fb'] })
+    expect(vi.mocked(bt.requestDevice).mock.calls).toEqual([
+      [{ acceptAllDevices: true, optionalServices: meterServices }],
+      [{ filters: [{ services: ['0000ffe0-0000-1000-8000-00805f9b34fb'] }], optionalServices: meterServices }],
+    ])
+  })
+
+  it('opens one chooser at a time, and none for a restart without a fresh tap', async () => {
+    let pick: (d: WebBleDevice) => void = () => {}
+    const device = Object.assign(new EventTarget(), { id: 'dev1', name: '2403001' }) as WebBleDevice
+    const bt: WebBluetooth = { requestDevice: vi.fn(() => new Promise<WebBleDevice>((resolve) => (pick = resolve))) }
+    let tapped = true
+    const ble = createBrowserBle(bt, { hasUserGesture: () => tapped })
+    const found = vi.fn()
+    ble.onDeviceFound(found)
+    await ble.openAdapter()
+    await ble.startDiscovery()
+    await ble.startDiscovery()
+    expect(bt.requestDevice).toHaveBeenCalledTimes(1)
+    pick(device)
+    await vi.waitFor(() => expect(found).toHaveBeenCalledWith({ devices: [{ deviceId: 'dev1', name: '2403001' }] }))
+    tapped = false
+    await ble.stopDiscovery()
+    await ble.startDiscovery()
+    expect(bt.requestDevice).toHaveBeenCalledTimes(1)
+    tapped = true
+    await ble.startDiscovery()
+    expect(bt.requestDevice).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['ffe0, FFF0', meterServices],
+    ['0000ffe0,6e400001-b5a3-f393-e0a9-e50e24dcca9e', ['0000ffe0-0000-1000-8000-00805f9b34fb', '6e400001-b5a3-f393-e0a9-e50e24dcca9e']],
+    ['', []],
+  ])('reads the service setting "%s"', (setting, uuids) => {
+    expect(serviceUuids(setting)).toEqual(uuids)
   })
 })

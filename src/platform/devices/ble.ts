@@ -1,5 +1,6 @@
 // Bluetooth LE central. Failures reject with a BleError carrying the phone runtimes' error codes,
 // so the Bluetooth service above can treat every platform alike.
+import { config } from '@/config'
 import { createEmitter } from './emitter'
 import {
   BleError,
@@ -152,6 +153,28 @@ function rethrow(op: string, fallback: number) {
   }
 }
 
+/** Service UUIDs from a comma list; the short forms ("ffe0", "0000ffe0") stand for the Bluetooth base UUID. */
+export function serviceUuids(list: string): string[] {
+  return list
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean)
+    .map((s) => (/^[0-9a-f]{4}$/.test(s) ? `0000${s}` : s))
+    .map((s) => (/^[0-9a-f]{8}$/.test(s) ? `${s}-0000-1000-8000-00805f9b34fb` : s))
+}
+
+function tapIsFresh(): boolean {
+  const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation
+  return activation ? activation.isActive : true
+}
+
+export interface BrowserBleOptions {
+  /** Services reachable once a device is chosen: Web Bluetooth opens no others. */
+  optionalServices?: string[]
+  /** Whether a tap is fresh enough for the browser to open its device chooser. */
+  hasUserGesture?: () => boolean
+}
+
 /**
  * Over Web Bluetooth where the browser has it. A browser cannot scan in the background:
  * discovery opens the browser's device chooser (it needs a tap), and the chosen device
@@ -159,9 +182,11 @@ function rethrow(op: string, fallback: number) {
  */
 export function createBrowserBle(
   bluetooth: WebBluetooth | undefined = (globalThis.navigator as { bluetooth?: WebBluetooth } | undefined)?.bluetooth,
-  opts: { optionalServices?: string[] } = {},
+  opts: BrowserBleOptions = {},
 ): BleCentral {
   if (!bluetooth) return unavailable()
+  const optionalServices = opts.optionalServices ?? serviceUuids(config.bleServices)
+  const hasUserGesture = opts.hasUserGesture ?? tapIsFresh
 
   const found = createEmitter<{ devices: BleDevice[] }>()
   const states = createEmitter<{ deviceId: string; connected: boolean }>()
@@ -172,6 +197,7 @@ export function createBrowserBle(
   const watched = new WeakSet<EventTarget>()
   let opened = false
   let discovering = false
+  let choosing = false
 
   const key = (d: string, s: string, c = '') => `${d}|${s.toLowerCase()}|${c.toLowerCase()}`
 
@@ -198,18 +224,27 @@ export function createBrowserBle(
     startDiscovery(o = {}) {
       if (!opened) return fail(BLE_NOT_INIT, 'startBluetoothDevicesDiscovery', 'not init')
       discovering = true
+      // one chooser at a time, and only for a fresh tap: a restart by timer, or while the
+      // chooser is up, opens none (the browser would refuse it anyway)
+      if (choosing || !hasUserGesture()) return Promise.resolve()
       const wanted = o.services ?? []
       const request = wanted.length
-        ? { filters: [{ services: wanted }], optionalServices: opts.optionalServices }
-        : { acceptAllDevices: true, optionalServices: opts.optionalServices }
+        ? { filters: [{ services: wanted }], optionalServices }
+        : { acceptAllDevices: true, optionalServices }
+      choosing = true
       // resolves once the user picks a device; closing the chooser finds nothing
-      bluetooth.requestDevice(request).then(
-        (d) => {
-          devices.set(d.id, d)
-          if (discovering) found.emit({ devices: [{ deviceId: d.id, name: d.name ?? '' }] })
-        },
-        () => {},
-      )
+      bluetooth
+        .requestDevice(request)
+        .then(
+          (d) => {
+            devices.set(d.id, d)
+            if (discovering) found.emit({ devices: [{ deviceId: d.id, name: d.name ?? '' }] })
+          },
+          () => {},
+        )
+        .finally(() => {
+          choosing = false
+        })
       return Promise.resolve()
     },
     stopDiscovery() {

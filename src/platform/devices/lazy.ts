@@ -34,7 +34,8 @@ export function lazyService<T extends object>(load: () => Promise<T>, methods: L
     )
     return loading
   }
-  const method = (s: T, name: keyof T) => s[name] as Fn
+  // bound, so that an implementation may be a class instance
+  const method = (s: T, name: keyof T) => (s[name] as Fn).bind(s)
 
   const service = {} as Record<keyof T, Fn>
   for (const name of Object.keys(methods) as Array<keyof T>) {
