@@ -47,6 +47,8 @@ export interface StorageValues {
   renting_info: HouseDetail
   /** The house of the metered move-out; read and removed there. */
   iot_renting_info: HouseDetail
+  /** 1 while the house grid has opened a house; my devices removes it. */
+  managListType: number
   // refresh flags
   refreshPark: boolean
   refresh_house_list: boolean

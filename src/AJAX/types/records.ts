@@ -405,3 +405,15 @@ export interface RepairAmountRequest {
   userId: string
   amountList: [RepairAmountEntry, RepairAmountEntry]
 }
+
+/** An access-control door as `deviceList` lists it. */
+export interface AccessDevice {
+  id: string
+  /** The door device's number, sent to open it. */
+  equipmentId: string
+  houseId?: string
+  parkName?: string
+  buildingName?: string
+  floorName?: string
+  [field: string]: unknown
+}
