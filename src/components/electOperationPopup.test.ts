@@ -99,7 +99,7 @@ describe('what the 电表 popup shows', () => {
     expect(document.querySelector('.meter-operation__tag')?.textContent).toBe(table ? '已开启' : '已关闭')
     if (table) {
       const cells = Array.from(document.querySelectorAll('.meter-operation__periods tbody tr')).map((r) => r.textContent)
-      expect(cells[0]).toBe(more.communicationMode ? '尖00' : '尖41.5')
+      expect(cells[0]).toBe('communicationMode' in more ? '尖00' : '尖41.5')
       expect(cells[1]).toBe('峰00')
     }
   })
