@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, type MountedPage } from '../../test/support/mountPage'
-import { createFakeServer, fail, ok, type FakeServer } from '../../test/support/fakeServer'
+import { createFakeServer, fail, ok, type FakeServer, type Reply } from '../../test/support/fakeServer'
 import { installFakePlatform, type FakePlatform } from '../../test/support/fakes'
 import electOperationPopup from './electOperationPopup.vue'
 import type { PopupHouse, PopupMeter } from './meterPopup/useMeterPopup'
@@ -166,6 +166,20 @@ describe('电表 commands', () => {
     await page.advance(1)
     expect([page.loadingVisible(), page.toasts(), refreshes]).toEqual([false, ['合闸成功'], 1])
     expect(shown()?.style.display).toBe('none')
+  })
+
+  it('a command still waiting for its reply is not sent again once its window has passed', async () => {
+    vi.useFakeTimers()
+    let answer: (r: Reply) => void = () => {}
+    server.onOp('readElectric', () => new Promise<Reply>((r) => (answer = r)))
+    const page = await openOn(meter())
+    await page.within('.meter-operation').tap('更新读数')
+    await page.advance(3000)
+    await page.within('.meter-operation').tap('更新读数')
+    answer(ok('读数10.5度'))
+    await page.flush()
+    expect(server.callsOf('readElectric')).toHaveLength(1)
+    expect([page.toasts(), refreshes]).toEqual([['读数10.5度'], 1])
   })
 
   it('a refused switch hides the loading, says why and keeps the popup', async () => {

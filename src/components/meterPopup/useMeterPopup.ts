@@ -8,6 +8,7 @@ import { navigateTo } from '@/runtime'
 import { writeKey } from '@/store/keys'
 import { currentRole, currentUser } from '@/store/session'
 import { moneyText } from '@/utils/money'
+import { useSingleFlight } from '@/utils/singleFlight'
 import { leadingThrottle } from '@/utils/throttle'
 
 export type MeterKind = 'electric' | 'water'
@@ -91,8 +92,14 @@ export function useMeterPopup(kind: MeterKind) {
     void launchWeixinMiniProgram(`pages/equipment/index?i=${iotType}&m=${asText(meterNo)}`)
   }
 
-  /** Leading window: the first tap acts, the window starts there, whatever that tap led to. */
-  const windowed = <A extends unknown[]>(fn: (...args: A) => unknown, ms: number) => leadingThrottle((...args: A) => void fn(...args), ms)
+  /**
+   * Leading window: the first tap acts, the window starts there, whatever that tap led to; and a
+   * command still waiting for its reply is not sent again, however long that takes.
+   */
+  function windowed<A extends unknown[]>(fn: (...args: A) => Promise<unknown>, ms: number) {
+    const { run } = useSingleFlight(fn)
+    return leadingThrottle((...args: A) => void run(...args), ms)
+  }
 
   return { show, placement, role, iotType, placeFor, handOver, ownerField, confirm, push, launchRecharge, windowed }
 }
