@@ -8,6 +8,7 @@ import { demoParks } from './auth.mjs'
 import { parks } from './park.mjs'
 import { collection } from '../data.mjs'
 import { simulatedMeterFields, simulatedMeters } from '../simulatedMeters.mjs'
+import { varyDevices } from './_deviceKinds.mjs'
 
 /**
  * @typedef {Record<string, any>} House
@@ -166,6 +167,7 @@ function seedHouse(park, building, floor, index, n, plain) {
   if (!plain && n % 3 === 0) {
     h.orvoIotLock = { equipmentId: `LK-${park.id}-${n}`, brandCode: 'lock_tts', brandName: '通达门锁', status: n % 2 ? '1' : '2', battery: 40 + (n % 6) * 10, houseId: id, houseName: label }
   }
+  if (!plain) varyDevices(h, n, park)
   return h
 }
 
@@ -244,11 +246,11 @@ export const gatewayLocks = () =>
   ])
 
 /**
- * A meter on a grid row.
+ * A meter on a grid row, with every field the meter popups read.
  * @param {Meter} m
  * @param {'isElectric' | 'isWater'} state
  */
-const gridMeter = (m, state) => ({ iotId: m.id, equipmentId: m.meterNo, [state]: m.status, baseNumber: m.baseNumber, balance: m.balance })
+const gridMeter = (m, state) => ({ ...m, iotId: m.id, equipmentId: m.meterNo, [state]: m.status, baseNumber: m.baseNumber, balance: m.balance })
 
 /**
  * A house as the grid lists it. `iotType` (1 lock, 2 electric, 3 water) shapes the device rows;

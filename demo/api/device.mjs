@@ -4,6 +4,8 @@
 import { parks } from './park.mjs'
 import { deviceBrands, findHouse, gatewayLocks, gateways, houseLabel, houses, unboundMeters } from './_houses.mjs'
 import { fail, ok, paged } from '../reply.mjs'
+import { unbindMeter } from './meters.mjs'
+import { ddsLockPool } from './locks.mjs'
 
 /**
  * @typedef {import('./index.mjs').HandlerContext} HandlerContext
@@ -45,11 +47,12 @@ function meterList(kind) {
 }
 
 /**
- * Moves an unbound meter onto a house.
+ * Moves an unbound meter onto a house; without a house, frees the meter (meters.mjs).
  * @param {'electric' | 'water'} kind
  */
 function bindMeter(kind) {
   return (/** @type {any} */ data, /** @type {HandlerContext} */ ctx) => {
+    if (!data?.houseId) return unbindMeter(kind, data, ctx)
     const house = ownHouse(data?.houseId, ctx)
     if (!house) return fail('房屋不存在')
     const pool = unboundMeters()
@@ -94,8 +97,11 @@ export default {
       const i = pool.findIndex((l) => l.lockId === lockId)
       if (i < 0) return fail('门锁不存在或已绑定')
       pool.splice(i, 1)
-    } else if (houses().some((h) => h.orvoIotLock?.equipmentId === lockId)) {
-      return fail('门锁不存在或已绑定')
+    } else {
+      const pool = ddsLockPool()
+      const i = pool.indexOf(lockId)
+      if (i < 0 || houses().some((h) => h.orvoIotLock?.equipmentId === lockId)) return fail('门锁不存在或已绑定')
+      pool.splice(i, 1)
     }
     house.orvoIotLock = {
       equipmentId: lockId,

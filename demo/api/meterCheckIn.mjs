@@ -18,15 +18,6 @@ function ownHouse(id, ctx) {
   return house && park ? { house, park } : undefined
 }
 
-/** @param {'orvoIotElectricList' | 'orvoIotWaterList'} list @param {unknown} id @param {HandlerContext} ctx */
-function ownMeter(list, id, ctx) {
-  for (const h of houses()) {
-    const meter = (h[list] ?? []).find((/** @type {Rec} */ m) => m.id === String(id ?? ''))
-    if (meter && ownHouse(h.id, ctx)) return meter
-  }
-  return undefined
-}
-
 const owed = (/** @type {Rec[]} */ meters) => meters.filter((m) => Number(m.balance) < 0)
 const sum = (/** @type {Rec[]} */ meters) => Math.round(meters.reduce((t, m) => t + Number(m.balance) * 100, 0)) / 100
 
@@ -42,19 +33,6 @@ function arrearsOf(/** @type {Rec} */ house) {
     watIotInfoList: water.map((m) => ({ meterNo: m.meterNo, balance: m.balance })),
     eleIotInfoList: electric.map((m) => ({ meterNo: m.meterNo, balance: m.balance })),
   }
-}
-
-/**
- * Clears a meter's arrears.
- * @param {'orvoIotElectricList' | 'orvoIotWaterList'} list
- * @param {unknown} id
- * @param {HandlerContext} ctx
- */
-function zero(list, id, ctx) {
-  const meter = ownMeter(list, id, ctx)
-  if (!meter) return fail('设备不存在')
-  if (Number(meter.balance) < 0) meter.balance = 0
-  return ok(null, '清零成功')
 }
 
 /** @type {Record<string, import('./index.mjs').Handler>} */
@@ -75,10 +53,7 @@ export default {
     return ok([arrearsOf(house)], '入住成功')
   },
 
-  'app/iot/readElectric': (data, ctx) => (ownMeter('orvoIotElectricList', data?.iotId, ctx) ? ok(null, '抄表成功') : fail('设备不存在')),
-  'app/iot/readWater': (data, ctx) => (ownMeter('orvoIotWaterList', data?.iotId, ctx) ? ok(null, '抄表成功') : fail('设备不存在')),
-  'app/iot/electricArrearsZero': (data, ctx) => zero('orvoIotElectricList', data?.iotElectricId, ctx),
-  'app/iot/waterArrearsZero': (data, ctx) => zero('orvoIotWaterList', data?.iotWaterId, ctx),
+  // meter reads and zeroing: meters.mjs
 
   'app/user/repairAmount': (data, ctx) => {
     const userId = String(data?.userId ?? '')

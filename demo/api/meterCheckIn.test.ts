@@ -5,7 +5,8 @@ const load = (path: string): Promise<any> => import(/* @vite-ignore */ path)
 const { resetStore } = await load('../data.mjs')
 const { sessionOf } = await load('../session.mjs')
 const auth = (await load('./auth.mjs')).default
-const api = (await load('./meterCheckIn.mjs')).default
+// zeroing lives with the other meter commands
+const api = { ...(await load('./meterCheckIn.mjs')).default, ...(await load('./meters.mjs')).default }
 const { houses, gridRow } = await load('./_houses.mjs')
 
 async function session(): Promise<any> {

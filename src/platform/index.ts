@@ -67,7 +67,8 @@ function browserPlatform(): Platform {
     poster: lazyService(() => import('./devices/poster').then((m) => m.createBrowserPoster()), { draw: 'call' }),
     clipboard: lazyService(() => tapServices().then((m) => m.createBrowserClipboard()), { setText: 'call', getText: 'call' }),
     phone: lazyService(() => tapServices().then((m) => m.createBrowserPhone()), { makeCall: 'call' }),
-    share: lazyService(() => tapServices().then((m) => m.createBrowserShare()), {
+    // demo builds carry a simulated WeChat; the others have none in a browser
+    share: lazyService(() => (config.demoDevices ? import('./devices/sim/share').then((m) => m.createSimShare()) : tapServices().then((m) => m.createBrowserShare())), {
       listServices: 'call',
       shareMiniProgram: 'call',
       launchMiniProgram: 'call',

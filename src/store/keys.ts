@@ -50,6 +50,8 @@ export interface StorageValues {
   iot_renting_info: HouseDetail
   /** The keypad password a password list opens; the list removes it at each show. */
   password_info: KeyboardPwd
+  /** 1 while the house grid has opened a house; my devices removes it. */
+  managListType: number
   // refresh flags
   refreshPark: boolean
   refresh_house_list: boolean

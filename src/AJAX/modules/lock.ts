@@ -1,6 +1,6 @@
 // Smart locks, access doors and device operation records.
 import { op, type OperationTable } from '../define'
-import type { GatewayLock, LockGateway } from '../types'
+import type { AccessDevice, DoorLock, GatewayLock, LockGateway } from '../types'
 
 export const lockTable = {
   lockLog: op('app/sciener/lockLog'),
@@ -14,12 +14,12 @@ export const lockTable = {
   closeAndLock: op('app/sciener/lock'),
   unBind: op('app/sciener/unBind'),
   lockReset: op('app/sciener/lockReset'),
-  getLockById: op('app/sciener/getLockById'),
+  getLockById: op<{ lockId: string }, DoorLock | null>('app/sciener/getLockById'),
   getPwdList: op('app/sciener/getPwdList'),
   getKeyboardPwd: op('app/sciener/getKeyboardPwd'),
   deleteKeyboardPwd: op('app/sciener/deleteKeyboardPwd'),
   changeKeyboardPwd: op('app/sciener/changeKeyboardPwd'),
   extenKeyboardPwd: op('app/sciener/extenKeyboardPwd'),
-  deviceList: op('app/attendanceClock/deviceList'),
+  deviceList: op<{ pageNo: number; pageSize: number; building: string; parkId: string }, AccessDevice[] | null>('app/attendanceClock/deviceList'),
   openDoor: op('app/attendanceClock/openDoor'),
 } satisfies OperationTable

@@ -580,3 +580,15 @@ export interface CheckOutInfo {
   watIotInfoList?: MeterBalance[] | null
   [field: string]: unknown
 }
+
+/** An access-control door as `deviceList` lists it. */
+export interface AccessDevice {
+  id: string
+  /** The door device's number, sent to open it. */
+  equipmentId: string
+  houseId?: string
+  parkName?: string
+  buildingName?: string
+  floorName?: string
+  [field: string]: unknown
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { setSystemInfo } from '@/platform/system'
+import { installFakePlatform } from '../../../test/support/fakes'
 import { mountPage, type MountedPage } from '../../../test/support/mountPage'
 import { createFakeServer, fail, ok, type FakeServer } from '../../../test/support/fakeServer'
 
@@ -261,6 +262,7 @@ describe('house cards', () => {
   })
 
   it('an electric badge lists both meters with their summed reading; a line opens that meter', async () => {
+    const fakes = installFakePlatform()
     const page = await open()
     await page.tapEl('.grid-card .grid-badge--on')
     const popup = page.within('.iot-popup')
@@ -269,7 +271,7 @@ describe('house cards', () => {
     expect(page.storage('iot_code_info')).toEqual({ name: '1栋1层101', iotType: 2, meterNo: 'E-002' })
     expect(document.querySelector('.meter-operation')?.classList.contains('app-popup--center')).toBe(true)
     await page.within('.meter-operation').tap('充值二维码')
-    expect(page.within('.recharge-info').text()).toContain('E-002')
+    expect(fakes.poster.texts()).toEqual(['电费缴纳', '设备编码:E-002', '1栋1层101'])
     await page.within('.recharge-info').tap('取消')
     expect(document.querySelector('.recharge-info')).toBeNull()
   })

@@ -161,11 +161,10 @@ describe('house contract tab', () => {
   it('"账单二维码" hands the house to the QR view; "账单管理" hands its name to the bill desk', async () => {
     const page = await openTab({ ...house, contractId: '' })
     await page.tap('账单二维码')
-    expect(page.has('账单缴纳')).toBe(true)
-    expect(page.has('滨江青年社区 1栋3层301')).toBe(true)
+    expect(fakes.poster.texts()).toEqual(['账单缴纳', '滨江青年社区', '1栋3层301'])
     expect(page.storage('bill_info')).toBe('')
     await page.tap('取消')
-    expect(page.has('账单缴纳')).toBe(false)
+    expect(document.querySelector('.recharge-info')).toBeNull()
     await page.tap('账单管理')
     // the bill desk takes the house name as its search keyword, and the key is gone
     expect(server.lastCallOf('getOwnerBillList')?.data.search).toBe('301')
