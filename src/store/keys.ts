@@ -1,6 +1,6 @@
 // Storage keys and what each holds, in one place; pages read and write them through these helpers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, Park, SysUser } from '@/AJAX/types'
+import type { AgentGrade, AgentNotice, BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, Park, SysUser } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
 /**
@@ -47,6 +47,15 @@ export interface StorageValues {
   renting_info: HouseDetail
   /** The house of the metered move-out; read and removed there. */
   iot_renting_info: HouseDetail
+  // the partner
+  /** The partner's present level, from hzsMyInfo. */
+  grade_info: AgentGrade
+  /** The levels above it, in the server's order. */
+  grade_list: AgentGrade[]
+  /** The sum the partner has recharged, as the server sent it. */
+  total_recharge: number | string | null
+  /** The message the message list hands to the message page; read once and removed. */
+  notice_info: AgentNotice
   // refresh flags
   refreshPark: boolean
   refresh_house_list: boolean
