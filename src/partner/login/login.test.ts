@@ -65,7 +65,7 @@ describe('the partner login', () => {
     { tab: 1, mode: 'login', fields: { password: 'pw' }, path: 'app/auth/login/landlordPassword', data: { ...base, password: 'pw' } },
     ...([0, 1] as const).map((tab) => ({
       tab,
-      mode: 'register',
+      mode: 'register' as const,
       fields: { captcha: '654321', realname: '周新', cardId: '330106199001011234' },
       path: 'app/auth/registerAgent',
       data: { phone: PHONE, realname: '周新', agentGradeId: '', captcha: '654321', cardId: '330106199001011234' },
