@@ -11,12 +11,18 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AdjustPopup: typeof import('./src/components/adjustPopup/adjustPopup.vue')['default']
     AmountField: typeof import('./src/components/AmountField.vue')['default']
     AppPopup: typeof import('./src/components/AppPopup.vue')['default']
+    BillActionDialog: typeof import('./src/components/billList/billActionDialog.vue')['default']
+    BillList: typeof import('./src/components/billList/billList.vue')['default']
+    BuildingFloorPane: typeof import('./src/components/search/BuildingFloorPane.vue')['default']
     ChargeConfigPopup: typeof import('./src/components/ChargeConfigPopup.vue')['default']
     CountUp: typeof import('./src/components/countUp.vue')['default']
     CustomTabBar: typeof import('./src/components/customTabBar.vue')['default']
+    DateRangePane: typeof import('./src/components/search/DateRangePane.vue')['default']
     DeviceBindPickers: typeof import('./src/components/deviceBind/DeviceBindPickers.vue')['default']
+    DropdownMenu: typeof import('./src/components/dropdownMenu/dropdownMenu.vue')['default']
     ElectOperationPopup: typeof import('./src/components/electOperationPopup.vue')['default']
     FurniturePicker: typeof import('./src/components/FurniturePicker.vue')['default']
     GridCards: typeof import('./src/components/managList/GridCards.vue')['default']
@@ -32,6 +38,9 @@ declare module 'vue' {
     RadioField: typeof import('./src/components/RadioField.vue')['default']
     RechargeInfo: typeof import('./src/components/rechargeInfo.vue')['default']
     RegionPicker: typeof import('./src/components/regionPicker.vue')['default']
+    SearchTopThree: typeof import('./src/components/searchTopThree.vue')['default']
+    SearchTopTwo: typeof import('./src/components/searchTopTwo/searchTopTwo.vue')['default']
+    SingleListPane: typeof import('./src/components/search/SingleListPane.vue')['default']
     SmsCodeButton: typeof import('./src/components/smsCodeButton/smsCodeButton.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']

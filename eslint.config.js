@@ -101,6 +101,13 @@ const componentNameExceptions = [
   'addTenantPopup.vue',
   'countUp.vue',
   'smsCodeButton.vue',
+  'dropdownMenu.vue',
+  'billList.vue',
+  'billActionDialog.vue',
+  'adjustPopup.vue',
+  'searchTopThree.vue',
+  'searchTopTwo.vue',
+  'checkInPopup.vue',
 ]
 const local = {
   rules: {

@@ -234,7 +234,7 @@ export async function createDemoServer(options) {
     const session = sessionOf(token)
     if (!session && !PUBLIC_OPERATIONS.has(path)) return sendJson(res, 401, fail('登录失效，请重新登录', 401))
     /** @type {HandlerContext} */
-    const ctx = { path, method, token, headers: req.headers, store, user: session?.user ?? null, ownerId: session?.ownerId ?? null, now }
+    const ctx = { path, method, token, headers: req.headers, store, user: session?.user ?? null, ownerId: session?.ownerId ?? null, now, filesDir }
 
     if (path === UPLOAD_PATH && method === 'POST') return handleUpload(req, res)
 

@@ -57,6 +57,10 @@ test('a landlord opens a let house from the grid, looks through its tabs, opens 
   await expect(topPage(page, 'pages/leaseManagement/confirmRenewal')).toBeVisible()
   await expect(page).toHaveURL(/confirmRenewal\?contractId=contract-[^&]+&houseId=house-[^&]+&userId=tenant-/)
   await page.goBack()
+  // the renewal asks before its edits are dropped
+  const leave = page.locator('.van-dialog')
+  await expect(leave).toContainText('退出后信息将清除，是否继续退出？')
+  await leave.getByRole('button', { name: '确定' }).click()
   await expect(detail.locator('.house-info__name')).toContainText(houseNo)
   await page.goBack()
   await expect(grid).toBeVisible()

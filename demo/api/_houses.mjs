@@ -273,6 +273,7 @@ export function gridRow(h, park, iotType) {
     equipmentId: lock?.equipmentId ?? '',
     brandCode: lock?.brandCode ?? '',
     brandName: lock?.brandName ?? '',
+    houseName: houseLabel(h),
   }
   if (iotType === 1) return { ...row, iotLock: lock ? { ...lock } : null }
   if (iotType === 3) return { ...row, brandCode: water[0]?.brandCode ?? '', brandName: '' }

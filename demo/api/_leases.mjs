@@ -128,6 +128,7 @@ function contractOf(h, park, id, status, n) {
     houseType1: h.houseType1,
     houseType2: h.houseType2,
     houseType3: h.houseType3,
+    houseType: `${h.houseType1}室${h.houseType2}厅${h.houseType3}卫`,
     area: h.area,
     toward: h.toward,
     rentMode: h.rentMode,
@@ -210,6 +211,8 @@ function seedLeases() {
         bills.push(...billsOf(c, h, n))
         // the house's lease end follows its contract
         h.rentOutTime = c.rentOutTime
+        // and the contract summary the move-out entry shows
+        Object.assign(h, { checkInTime: c.checkInTime, signTime: c.signTime, payRentType: c.payRentType, payDeposit: h.deposit, backDeposit: 0 })
       } else if (!draftMade && !h.userId) {
         draftMade = true
         const c = contractOf(h, park, `contract-draft-${h.id}`, '0', n)

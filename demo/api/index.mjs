@@ -17,6 +17,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
  * @property {Record<string, any> | null} user  the signed-in user; null only in public operations
  * @property {string | null} ownerId  whose data the user works on (staff work on their owner's)
  * @property {() => number} now  the clock, in ms
+ * @property {string} [filesDir]  where stored files are kept, for files a handler makes (served under /files/)
  */
 /**
  * @typedef {(data: any, ctx: HandlerContext) => unknown} Handler

@@ -74,4 +74,15 @@ describe('callOp', () => {
     expect(toasts()).toEqual(['网络异常，请重试'])
     expect(sent?.code).toBe(200)
   })
+
+  it('keeps the failure toast for toastDuration, and leaves touches free under loadingMask false', async () => {
+    const server = createFakeServer()
+    server.onOp('delPark', () => fail('园区下仍有房屋'))
+    await callOp('delPark', { id: 'p1' }, { loading: '删除中', loadingMask: false, toastDuration: 3000 })
+    expect(events).toEqual([
+      { kind: 'loading', title: '删除中', mask: false },
+      { kind: 'hideLoading' },
+      { kind: 'toast', title: '园区下仍有房屋', icon: 'none', duration: 3000, mask: false },
+    ])
+  })
 })

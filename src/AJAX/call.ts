@@ -18,6 +18,10 @@ export interface CallOptions {
   quiet?: boolean
   /** Which replies count as accepted; `success` when left out. */
   accept?: (res: ApiResult) => boolean
+  /** How long the failure toast stays; the toast service's 2000 ms when left out. */
+  toastDuration?: number
+  /** Whether the loading text blocks touches; it does when left out. */
+  loadingMask?: boolean
 }
 
 export const NETWORK_FAIL_TEXT = '网络请求失败'
@@ -55,7 +59,7 @@ export async function runCall<T>(label: string, send: () => Promise<unknown>, op
   const failText = opts.failText || NETWORK_FAIL_TEXT
   const networkText = opts.networkText || NETWORK_FAIL_TEXT
   if (opts.busy) opts.busy.value = true
-  if (opts.loading) toast.loading(opts.loading)
+  if (opts.loading) toast.loading(opts.loading, opts.loadingMask ?? true)
   let shown: string | null = null
   try {
     const res: unknown = await send()
@@ -82,7 +86,7 @@ export async function runCall<T>(label: string, send: () => Promise<unknown>, op
   } finally {
     if (opts.busy) opts.busy.value = false
     if (opts.loading) toast.hideLoading()
-    if (shown && !opts.quiet) toast.toast(shown)
+    if (shown && !opts.quiet) toast.toast(shown, { duration: opts.toastDuration })
   }
 }
 

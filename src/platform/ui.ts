@@ -20,6 +20,9 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Button colours, for a dialog whose buttons mean opposite things; the brand colour and the kit's grey by default. */
+  confirmColor?: string
+  cancelColor?: string
 }
 
 export interface ModalResult {
@@ -149,7 +152,8 @@ function openNextModal() {
       showCancelButton: showCancel,
       confirmButtonText: m.opts.confirmText ?? '确定',
       cancelButtonText: m.opts.cancelText ?? '取消',
-      confirmButtonColor: 'var(--app-brand)',
+      confirmButtonColor: m.opts.confirmColor ?? 'var(--app-brand)',
+      cancelButtonColor: m.opts.cancelColor,
       closeOnPopstate: false,
       teleport: 'body',
     }).then(

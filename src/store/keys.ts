@@ -1,6 +1,7 @@
 // Storage keys and what each holds, in one place; pages read and write them through these helpers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { AgentGrade, AgentNotice, BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, Park, SysUser } from '@/AJAX/types'
+import type { AgentGrade, AgentNotice, BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, KeyboardPwd, Park, SysUser } from '@/AJAX/types'
+import type { VacantHouse } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
 /**
@@ -47,6 +48,8 @@ export interface StorageValues {
   renting_info: HouseDetail
   /** The house of the metered move-out; read and removed there. */
   iot_renting_info: HouseDetail
+  /** The keypad password a password list opens; the list removes it at each show. */
+  password_info: KeyboardPwd
   // the partner
   /** The partner's present level, from hzsMyInfo. */
   grade_info: AgentGrade
@@ -64,6 +67,8 @@ export interface StorageValues {
   refreshData: boolean
   refreshCustomer: boolean
   refresh_order: boolean
+  /** The houses ticked for batch check-in; read and removed by its popup. */
+  batchCheckIn_house: VacantHouse[]
 }
 
 export type StorageKey = keyof StorageValues

@@ -18,8 +18,8 @@ export class ToastService {
     })
   }
 
-  loading(title = '加载中...'): void {
-    showLoading({ title, mask: true })
+  loading(title = '加载中...', mask = true): void {
+    showLoading({ title, mask })
   }
 
   hideLoading(): void {

@@ -1,18 +1,40 @@
 // Bills and meter top-ups.
 import { op, type OperationTable } from '../define'
-import type { Bill } from '../types'
+import type { OwnerQuery } from './session'
+import type { Bill, BillAdjustment, OwnerBillRow, PageResult, TopUpHouseRow } from '../types'
+
+/** One page of the bill desk's list (and of the top-up houses, which search by `searchTerms`). */
+export interface BillListQuery extends OwnerQuery {
+  pageNo: number
+  pageSize: number
+  parkId: string
+  building: string
+  floor: string
+  payType: string
+  startTime: string
+  endTime: string
+  search?: string
+  searchTerms?: string
+}
+
+/** Receipt and urging: one tenant of the bill and an amount. */
+export interface BillPayment {
+  billId: string
+  paidFee: number | string | null | undefined
+  userId: string
+}
 
 export const billTable = {
   getHouseBillList: op<{ houseId: string; contractId: string }, Bill[] | null>('app/bill/getHouseBillList'),
-  getOwnerBillList: op('app/bill/getOwnerBillList'),
+  getOwnerBillList: op<BillListQuery, PageResult<OwnerBillRow> | null>('app/bill/getOwnerBillList'),
   getBillById: op('app/bill/getBillById'),
-  confirmBill: op('app/bill/confirmBill'),
-  billDefer: op('app/bill/billDefer'),
-  urgePay: op('app/bill/urgePay'),
-  billAmountChange: op('app/bill/billAmountChange'),
+  confirmBill: op<BillPayment, unknown>('app/bill/confirmBill'),
+  billDefer: op<{ billId: string; payDeferTime: string; payDeferRemark: string }, unknown>('app/bill/billDefer'),
+  urgePay: op<BillPayment, unknown>('app/bill/urgePay'),
+  billAmountChange: op<BillAdjustment & { billId: string }, unknown>('app/bill/billAmountChange'),
   getHistoryBillList: op('app/bill/getHistoryBillList'),
   batchUrgePay: op('app/bill/batchUrgePay'),
-  getTopUpHouseList: op('app/user/getTopUpHouseList'),
-  topUpWaterElectricity: op('app/user/topUpWaterElectricity'),
+  getTopUpHouseList: op<BillListQuery, PageResult<TopUpHouseRow> | null>('app/user/getTopUpHouseList'),
+  topUpWaterElectricity: op<{ userId: string; houseId: string; amount: string; type: 1 | 2 }, unknown>('app/user/topUpWaterElectricity'),
   iotTopUpLog: op('app/iot/iotTopUpLog'),
 } satisfies OperationTable

@@ -151,6 +151,8 @@ export interface HouseGridRow {
   brandName?: string
   /** Lock-page rows: the house's lock. */
   iotLock?: DoorLock | null
+  /** The house label, as the house menus list it. */
+  houseName?: string
   [field: string]: unknown
 }
 
@@ -280,6 +282,23 @@ export interface Contract {
   contractFile?: string | null
   orvoContractOccupantList?: Occupant[] | null
   orvoContractChargeList?: ContractCharge[] | null
+  toward_dictText?: string | null
+  payCycle_dictText?: string | null
+  status_dictText?: string | null
+  /** Notes for the tenant. */
+  attention?: string | null
+  remark?: string | null
+  /** Contract list rows: the house label, the tenant and the tenants' user ids. */
+  bfName?: string | null
+  name?: string | null
+  phone?: string | null
+  userId?: string | null
+  /** Contract list rows, "1" or not: bills await payment. */
+  isNoPayBill?: string | null
+  /** Contract list rows, "1" or not: the deposit can be confirmed. */
+  isShowDeposit?: string | null
+  /** Contract list rows, "1" or not: an expired or terminated contract can be renewed. */
+  isShowExtension?: string | null
   [field: string]: unknown
 }
 
@@ -307,6 +326,25 @@ export interface Bill {
   paidFee?: number | string | null
   remark?: string | null
   orvoBillSonList?: BillItem[] | null
+  billNo?: string | null
+  /** Tenant user ids joined by ","; operations that take one user send the first. */
+  userId?: string | null
+  houseId?: string | null
+  /** Building, floor and house label. */
+  bfName?: string | null
+  billDate?: string | null
+  startTime?: string | null
+  endTime?: string | null
+  discountAmount?: number | string | null
+  waterAmount?: number | string | null
+  electricityAmount?: number | string | null
+  /** "YYYY-MM-DD"; with `paidFee` below `totalFee` the bill shows as deferred. */
+  payDeferTime?: string | null
+  /** The adjusted amount; empty when the bill was never adjusted. */
+  billChange?: number | string | null
+  billChangeRemark?: string | null
+  /** `getBillById`: the tenants, the contract holder first. */
+  occupantList?: { name?: string | null; phone?: string | null }[] | null
   [field: string]: unknown
 }
 
@@ -509,5 +547,142 @@ export interface AgentMyInfo {
   user?: { monthCapital?: number | string | null; totalIncome?: number | string | null; accountBalance?: number | string | null; [field: string]: unknown } | null
   /** The sum the partner has recharged, as the server sends it. */
   totalRecharge?: number | string | null
+  [field: string]: unknown
+}
+
+/** A bill as the bill desk lists it (`getOwnerBillList`): the id comes as `bid` (no `id`). */
+export interface OwnerBillRow extends Partial<Bill> {
+  bid: string
+  /** The house's layout as text. */
+  houseType?: string | null
+  /** The tenant's phone. */
+  phone?: string | null
+}
+
+/** A house with its meter balances, as the top-up list returns it (`getTopUpHouseList`). */
+export interface TopUpHouseRow {
+  /** The house id. */
+  id: string
+  userId?: string | null
+  bfName?: string | null
+  /** The tenant's name. */
+  name?: string | null
+  phone?: string | null
+  /** Yuan. */
+  waterBalance?: number | string | null
+  electricBalance?: number | string | null
+  [field: string]: unknown
+}
+
+/** An adjustment of a bill's amount, sent with `billAmountChange` beside `billId`. */
+export interface BillAdjustment {
+  /** The amount as typed. */
+  changeAmount: string
+  /** 1 "优惠" and 2 "缓缴" subtract, 3 "补缴" adds. */
+  changeType: 1 | 2 | 3
+  /** At most 300 characters. */
+  remark: string
+}
+
+/** A keypad password of a door lock (`getPwdList`). */
+export interface KeyboardPwd {
+  keyId: string
+  keyName?: string | null
+  keyPwd?: string | null
+  /** "1" single use (lock_dds) or temporary (lock_tts), "2" permanent, "3" timed. */
+  keyType?: string | null
+  /** "YYYY-MM-DD HH:mm:ss" on lock_dds locks, epoch milliseconds on lock_tts locks. */
+  startDate?: string | number | null
+  endDate?: string | number | null
+  [field: string]: unknown
+}
+
+/** The reply of `noticeCount`. */
+export interface NoticeCount {
+  allCount: number
+  equipmentCount: number
+  expireCount: number
+  overdueCount: number
+  repairCount: number
+}
+
+/** A record of `getNoticeList`. */
+export interface Notice {
+  id: string
+  title?: string | null
+  content?: string | null
+  createTime?: string | null
+  /** "0" unread, "1" read. */
+  isView?: string | null
+  /** "201" a contract notice. */
+  messageType?: string | null
+  /** The bill, contract or repair report concerned. */
+  relevanceId?: string | null
+  [field: string]: unknown
+}
+
+/** A meter as a batch check-in house lists it: the server reads it unless it is a Bluetooth one. */
+export interface VacantHouseMeter {
+  id: string
+  communicationMode?: string | null
+  [field: string]: unknown
+}
+
+/** A house that nobody lives in yet, as `getAllHouseList` lists it for batch check-in. */
+export interface VacantHouse {
+  id: string
+  houseName?: string | null
+  area?: number | string | null
+  toward_dictText?: string | null
+  houseType1?: number | string | null
+  houseType2?: number | string | null
+  houseType3?: number | string | null
+  /** Cannot be ticked, and select-all passes it over. */
+  disabled?: boolean
+  iotElectricList?: VacantHouseMeter[] | null
+  iotWaterList?: VacantHouseMeter[] | null
+  [field: string]: unknown
+}
+
+/** A bill that may be settled with a lease move-out. */
+export interface MoveOutBill extends Bill {
+  billNo?: string | null
+  /** Settled with this move-out: the server sets the starting tick, the landlord changes it. */
+  outTenancyPay?: boolean
+}
+
+/** The figures of a lease move-out (`surrenderTenancyInfo`); balances below 0 are arrears. */
+export interface SurrenderTenancyInfo {
+  houseId?: string
+  userId?: string
+  accountBalance?: number | string | null
+  electricBalance?: number | string | null
+  waterBalance?: number | string | null
+  /** Unpaid rent and fees; the page replaces it by the sum of the ticked bills. */
+  waitPayRent?: number | string | null
+  /** A number as loaded, the typed text after editing. */
+  damagesAmount?: number | string | null
+  deposit?: number | string | null
+  isShowIotList?: string
+  billList?: MoveOutBill[] | null
+  eleIotInfoList?: MeterBalance[] | null
+  watIotInfoList?: MeterBalance[] | null
+  /** Stored path of the payment QR picture of a bill generated earlier. */
+  qrCodeUrl?: string | null
+  /** The text of that QR code. */
+  qrCodeDecoded?: string | null
+  [field: string]: unknown
+}
+
+/** The figures of a metered move-out (`waterAndElectricCheckOutInfo`); balances below 0 are arrears. */
+export interface CheckOutInfo {
+  houseName?: string | null
+  userId?: string
+  eleBalance?: number | string | null
+  watBalance?: number | string | null
+  /** "1" shows the per-meter lines. */
+  isShowIotList?: string
+  eleIotInfoList?: MeterBalance[] | null
+  watIotInfoList?: MeterBalance[] | null
   [field: string]: unknown
 }

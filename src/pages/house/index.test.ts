@@ -256,7 +256,7 @@ describe('house cards', () => {
     await page.tap('欠费')
     expect(page.currentPath()).toBe('pages/billManagement/billManagement')
     // the desk takes the hand-over as its keyword and removes it
-    expect(page.field('请输入房间名称').value).toBe('101')
+    expect(server.lastCallOf('getOwnerBillList')?.data.search).toBe('101')
     expect(page.storage('house_bill_search')).toBe('')
   })
 

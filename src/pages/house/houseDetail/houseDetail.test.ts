@@ -210,6 +210,8 @@ describe('house detail action bar', () => {
       path: 'pages/leaseManagement/waterAndElectricRentingBill',
       query: {},
       key: 'iot_renting_info',
+      // the metered move-out reads the key and removes it at once
+      consumed: true,
     },
     {
       name: 'renewal, the first of two tenants',
@@ -226,7 +228,7 @@ describe('house detail action bar', () => {
       query: { id: 'c1', state: 'edit', current: '4' },
     },
     { name: 'house edit', house: {}, tap: '编辑', path: 'pages/house/addedHouses', query: { type: 'edit' }, key: 'editHouseInfo' },
-  ])('$name opens its page once for three quick taps', async ({ house: fields, tap, path, query, key }) => {
+  ])('$name opens its page once for three quick taps', async ({ house: fields, tap, path, query, key, consumed }) => {
     server.onOp('getContractById', () => ok({ id: 'c1' }))
     record = house(fields)
     const page = await open()
@@ -237,7 +239,8 @@ describe('house detail action bar', () => {
     await page.flush()
     expect(page.stack()).toEqual([PATH, path])
     expect(page.currentQuery()).toEqual(query)
-    if (key) expect(page.storage(key)).toMatchObject({ ...fields, id: 'h1', diff: expect.any(Number), isWithinMonth: expect.any(Boolean) })
+    if (consumed) expect([page.storage(key), server.lastCallOf('waterAndElectricCheckOutInfo')?.data]).toEqual(['', { houseId: 'h1' }])
+    else if (key) expect(page.storage(key)).toMatchObject({ ...fields, id: 'h1', diff: expect.any(Number), isWithinMonth: expect.any(Boolean) })
   })
 
   it('lets a throttled button act again once its window has passed', async () => {
@@ -249,6 +252,8 @@ describe('house detail action bar', () => {
     renew.click()
     await page.flush()
     await page.back()
+    // the renewal page asks before it is left
+    await page.answerDialog(true)
     renew.click()
     await page.flush()
     expect(page.stack()).toEqual([PATH])

@@ -168,7 +168,7 @@ describe('house contract tab', () => {
     expect(page.has('账单缴纳')).toBe(false)
     await page.tap('账单管理')
     // the bill desk takes the house name as its search keyword, and the key is gone
-    expect(page.field('请输入房间名称').value).toBe('301')
+    expect(server.lastCallOf('getOwnerBillList')?.data.search).toBe('301')
     expect(page.storage('house_bill_search')).toBe('')
     expect(page.currentPath()).toBe('pages/billManagement/billManagement')
   })

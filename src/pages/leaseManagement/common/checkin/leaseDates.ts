@@ -23,12 +23,19 @@ const TERMS: Record<number, [number, 'month' | 'year']> = {
 export function applyLeaseTerm(tab: number, form: CheckInForm): void {
   form.leaseTag = tab
   const record = form.houseDetails
-  if (isBlank(record.checkInTime)) return
-  const start = dayjs(record.checkInTime)
-  if (!start.isValid()) return
+  const end = termEnd(record.checkInTime, tab)
+  if (end === null) return
+  record.rentOutTime = end
+  record.endTime = end
+}
+
+/** The start date plus the term of the tab; null without a usable start. */
+export function termEnd(start: string | null | undefined, tab: number): string | null {
+  if (isBlank(start)) return null
+  const d = dayjs(start)
+  if (!d.isValid()) return null
   const [count, unit] = TERMS[tab] ?? [2, 'year']
-  record.rentOutTime = start.add(count, unit).format(DATE)
-  record.endTime = record.rentOutTime
+  return d.add(count, unit).format(DATE)
 }
 
 /** Which date the calendar was opened for. */
@@ -38,8 +45,15 @@ function laterDay(a: string, b: string | null | undefined): boolean {
   return isBlank(b) || dayjs(a).isAfter(dayjs(b), 'day')
 }
 
-function orderFailure(form: CheckInForm, field: CalendarField, date: string): string | null {
-  const r = form.houseDetails
+/** The three lease dates a pick is compared with. */
+export interface LeaseDates {
+  checkInTime?: string | null
+  rentOutTime?: string | null
+  payRentTime?: string | null
+}
+
+/** Why a date picked for `field` breaks the order of the others; null when it keeps it. */
+export function pickOrderFailure(r: LeaseDates, field: CalendarField, date: string): string | null {
   if (field === 'moveOut') {
     if (!laterDay(date, r.checkInTime)) return '预计退租时间必须晚于入住时间！'
     if (!laterDay(date, r.payRentTime)) return '预计退租时间必须晚于房租起算时间！'
@@ -57,7 +71,7 @@ function orderFailure(form: CheckInForm, field: CalendarField, date: string): st
  * not yet set passes. Returns whether the date was taken.
  */
 export function applyPickedDate(form: CheckInForm, field: CalendarField, date: string): boolean {
-  const failure = orderFailure(form, field, date)
+  const failure = pickOrderFailure(form.houseDetails, field, date)
   if (failure) {
     toastService().toast(failure)
     return false
@@ -94,4 +108,47 @@ export function updateOverdueTip(form: CheckInForm, sign: SignDateInfo): void {
     if (rule) tip = rule(String(r.payRentType) === '1', sign)
   }
   form.overdueTip = tip
+}
+
+/** Which date the renewal calendar was opened for. */
+export type RenewalField = 'renewalStart' | 'moveOut'
+
+/**
+ * Applies a date picked on the renewal calendar. The renewal may start on the move-out day
+ * itself; the move-out must come at least a day after the start. A new start moves the move-out
+ * date by the chosen term, as a new check-in date does. Returns whether the date was taken.
+ */
+export function applyRenewalDate(form: CheckInForm, field: RenewalField, date: string): boolean {
+  const r = form.houseDetails
+  let failure: string | null = null
+  if (field === 'renewalStart' && !isBlank(r.rentOutTime) && dayjs(date).isAfter(dayjs(r.rentOutTime), 'day')) {
+    failure = '续租时间必须早于预计退租时间！'
+  }
+  if (field === 'moveOut' && !laterDay(date, r.checkInTime)) failure = '预计退租时间必须晚于续租时间！'
+  if (failure) {
+    toastService().toast(failure)
+    return false
+  }
+  if (field === 'renewalStart') {
+    r.checkInTime = date
+    applyLeaseTerm(form.leaseTag, form)
+  } else {
+    r.rentOutTime = date
+    r.endTime = date
+  }
+  return true
+}
+
+/**
+ * Where a renewal starts: the day after the old end for a contract in effect, today for an
+ * expired or terminated one, else the contract's own check-in date.
+ */
+export function renewalStartDate(contract: { status?: unknown; endTime?: string | null; checkInTime?: string | null }, today = dayjs()): string {
+  const status = String(contract.status ?? '')
+  if (status === '1') {
+    const end = dayjs(contract.endTime ?? '')
+    return end.isValid() && !isBlank(contract.endTime) ? end.add(1, 'day').format(DATE) : ''
+  }
+  if (status === '2' || status === '3') return today.format(DATE)
+  return contract.checkInTime ?? ''
 }

@@ -43,7 +43,39 @@ export function zeroMeterArrears(electric: readonly MeterRef[] | null = [], wate
   )
 }
 
+/** The meters lists of a house, as batch check-in carries them. */
+export interface HouseMeters {
+  iotElectricList?: readonly MeterRef[] | null
+  iotWaterList?: readonly MeterRef[] | null
+}
+
+async function readTogether(name: 'readElectric' | 'readWater', list: readonly MeterRef[] | null | undefined, failLabel: string): Promise<void> {
+  const meters = serverMeters(list)
+  if (!meters.length) return
+  await Promise.all(
+    meters.map(async (m) => {
+      const reply = await callOp(name, { iotId: m.id }, { quiet: true, accept: () => true })
+      if (reply === null) console.error(failLabel, m.id)
+    }),
+  )
+}
+
+/**
+ * After a batch check-in: house after house, all electric reads of a house together, then its
+ * water reads. A failed read is logged and the others go on.
+ */
+export async function readMetersHouseByHouse(houses: readonly HouseMeters[]): Promise<void> {
+  try {
+    for (const h of houses) {
+      await readTogether('readElectric', h.iotElectricList, '电表更新失败:')
+      await readTogether('readWater', h.iotWaterList, '水表更新失败:')
+    }
+  } catch (e) {
+    console.error('水电表更新异常:', e)
+  }
+}
+
 /** The check-in pages' meter calls. */
 export function useIotDevices() {
-  return { refreshMeterReadings, zeroMeterArrears }
+  return { refreshMeterReadings, zeroMeterArrears, readMetersHouseByHouse }
 }

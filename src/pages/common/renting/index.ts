@@ -1,0 +1,6 @@
+// The move-out hooks, shared by the lease and metered move-out pages and the contract's closing cost.
+export * from './useFeeCalculation'
+export * from './useQrCode'
+export * from './useRenting'
+export * from './useIotDevices'
+export * from './usePoster'
