@@ -99,6 +99,8 @@ const componentNameExceptions = [
   'contractInfo.vue',
   'deviceInfo.vue',
   'addTenantPopup.vue',
+  'countUp.vue',
+  'smsCodeButton.vue',
   'dropdownMenu.vue',
   'billList.vue',
   'billActionDialog.vue',

@@ -19,6 +19,9 @@ export const PUBLIC_OPERATIONS = new Set([
   'app/auth/login/landlord',
   'app/auth/login/landlordPassword',
   'app/auth/financeUserRegister',
+  'app/auth/registerAgent',
+  'app/auth/forgetPassword',
+  'app/agent/getAgentGrade',
 ])
 
 const sessions = () => collection('sessions', () => /** @type {Record<string, Account>} */ ({}))

@@ -7,6 +7,10 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const config = {
   displayName: 'Corvana',
+  /** The partner pages' texts: the login's slogan, and the home notice bar's greeting before and without messages. */
+  partnerSlogan: '渠道合作，共享智慧租赁新机遇',
+  partnerWelcome: '欢迎使用Corvana合作商平台！',
+  partnerWelcomeNoNotice: '暂无新消息，祝您合作愉快！',
   defaultTitle: 'brevlane',
   entryPage: 'pages/login/login',
   navigationBar: { background: '#ffffff', textStyle: 'black' as const },

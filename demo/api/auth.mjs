@@ -4,6 +4,7 @@
 import { collection, nextId } from '../data.mjs'
 import { fail, ok } from '../reply.mjs'
 import { startSession } from '../session.mjs'
+import { AGENT_GRADES } from './partner.mjs'
 
 /**
  * @typedef {import('../session.mjs').Account} Account
@@ -67,6 +68,15 @@ const sentCodes = () => collection('smsCodes', () => /** @type {Record<string, s
 const passwordFailures = () =>
   collection('passwordFailures', () => /** @type {Record<string, { times: number[], lockedUntil: number }>} */ ({}))
 const registrations = () => collection('registrations', () => /** @type {any[]} */ ([]))
+/** Partner applications waiting for the back office; none is ever approved in the demo. */
+export const agentApplications = () =>
+  collection('agentApplications', () => /** @type {{ phone: string, realname: string, cardId: string, agentGradeId: string, status: string }[]} */ ([]))
+/** Passwords set by a reset, by phone; the others keep DEMO_PASSWORD. */
+const resetPasswords = () => collection('resetPasswords', () => /** @type {Record<string, string>} */ ({}))
+/** @param {string} phone */
+const passwordOf = (phone) => resetPasswords()[phone] ?? DEMO_PASSWORD
+/** @param {string} phone */
+const pendingAgent = (phone) => agentApplications().some((a) => a.phone === phone && a.status === 'pending')
 
 /**
  * The demo parks, owned by the park owner's account; other modules may add to them.
@@ -94,6 +104,7 @@ function signIn(acc) {
 function accountFor(data) {
   if (!PHONE.test(String(data?.phone ?? ''))) return { refusal: fail('手机号格式不正确') }
   const acc = byPhone(data.phone)
+  if (!acc && pendingAgent(String(data.phone))) return { refusal: fail('账号审核中') }
   if (!acc) return { refusal: fail('该手机号未注册') }
   if (Number(data.loginUserType ?? 1) !== acc.loginUserType) {
     return { refusal: fail(acc.loginUserType === 2 ? '请在合作商端登录' : '该账号不是合作商账号') }
@@ -145,7 +156,8 @@ export default {
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
     const registering = Number(data?.terminalType) === 3
     if (registering && byPhone(phone)) return fail('该手机号已注册')
-    if (!registering && !byPhone(phone)) return fail('该手机号未注册')
+    if (registering && pendingAgent(phone)) return fail('该手机号已提交申请，请等待审核')
+    if (!registering && !byPhone(phone) && !pendingAgent(phone)) return fail('该手机号未注册')
     sentCodes()[phone] = DEMO_SMS_CODE
     return ok(null, '验证码已发送')
   },
@@ -160,7 +172,7 @@ export default {
   'app/auth/login/landlordPassword': (data, ctx) => {
     const { acc, refusal } = accountFor(data)
     if (refusal) return refusal
-    const right = String(data.password ?? '') === DEMO_PASSWORD
+    const right = String(data.password ?? '') === passwordOf(acc.sysUser.phone)
     const refused = passwordRefusal(acc.sysUser.phone, right, ctx.now())
     return refused ? fail(refused) : signIn(acc)
   },
@@ -172,6 +184,36 @@ export default {
     if (data.captcha !== undefined && data.captcha !== '' && !codeMatches(phone, data.captcha)) return fail('验证码错误')
     registrations().push({ id: nextId('reg'), phone, status: 'pending' })
     return ok(null, '注册成功')
+  },
+
+  // a partner's application: kept pending, so the phone is refused at login until reviewed
+  'app/auth/registerAgent': (data) => {
+    const phone = String(data?.phone ?? '')
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    if (byPhone(phone)) return fail('该手机号已注册')
+    if (pendingAgent(phone)) return fail('该手机号已提交申请，请等待审核')
+    if (!codeMatches(phone, data.captcha)) return fail('验证码错误')
+    const realname = String(data.realname ?? '').trim()
+    const cardId = String(data.cardId ?? '').trim()
+    if (!realname) return fail('请输入真实姓名')
+    if (!cardId) return fail('请输入身份证号码')
+    const agentGradeId = String(data.agentGradeId ?? '')
+    if (agentGradeId && !AGENT_GRADES.some((g) => g.id === agentGradeId)) return fail('合作商等级不存在')
+    agentApplications().push({ phone, realname, cardId, agentGradeId, status: 'pending' })
+    return ok(null, '提交成功')
+  },
+
+  // a new password by SMS code, for a signed-out user
+  'app/auth/forgetPassword': (data) => {
+    const phone = String(data?.phone ?? '')
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    if (!byPhone(phone)) return fail('该手机号未注册')
+    if (!codeMatches(phone, data.captcha)) return fail('验证码错误')
+    const password = String(data.password ?? '')
+    if (!password) return fail('请输入新密码')
+    if (password !== String(data.passwordCon ?? '')) return fail('两次输入的密码不一致')
+    resetPasswords()[phone] = password
+    return ok(null, '密码重置成功')
   },
 
   // staff send their own id as employeeUserId; whoever asks sees the parks of their owner

@@ -21,6 +21,8 @@ function visibleBar(): Array<[string, string, string]> {
 }
 
 const session = (roleCode: string, list: unknown) => ({ token: 't', roleCode, tabBarList: list, cacheParam: 'true' })
+// partner pages ask by the signed-in partner's id
+const partnerSession = () => ({ ...session('agent', partnerTabList), userInfo: { id: 'u-agent', roleCode: 'agent' } })
 
 describe('customTabBar', () => {
   it('shows the entries in order and marks the current one', async () => {
@@ -66,7 +68,7 @@ describe('customTabBar', () => {
   })
 
   it('switches between the partner tabs', async () => {
-    const page = await mountPage('partner/home/index', { storage: session('agent', partnerTabList) })
+    const page = await mountPage('partner/home/index', { storage: partnerSession() })
     for (const [text, path] of [
       ['客户管理', 'partner/customerManagement/list'],
       ['物联商城', 'partner/mall/index'],
@@ -112,7 +114,7 @@ describe('the pages that draw it', () => {
     ['pages/house/index', landlord, 4, '房屋管理', true],
     ['pages/dataCenter/index', landlord, 4, '数据中心', true],
     ['pages/mine/index', landlord, 4, '个人中心', true],
-    ['partner/home/index', session('agent', partnerTabList), 5, '首页', true],
+    ['partner/home/index', partnerSession(), 5, '首页', true],
     ['partner/customerManagement/list', session('agent', partnerTabList), 5, '客户管理', true],
     ['partner/mall/index', session('agent', partnerTabList), 5, '物联商城', true],
     ['partner/car/index', session('agent', partnerTabList), 5, '购物车', true],

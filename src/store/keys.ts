@@ -1,6 +1,6 @@
 // Storage keys and what each holds, in one place; pages read and write them through these helpers.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, KeyboardPwd, Park, SysUser } from '@/AJAX/types'
+import type { AgentGrade, AgentNotice, BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, KeyboardPwd, Park, SysUser } from '@/AJAX/types'
 import type { VacantHouse } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
@@ -52,6 +52,15 @@ export interface StorageValues {
   password_info: KeyboardPwd
   /** 1 while the house grid has opened a house; my devices removes it. */
   managListType: number
+  // the partner
+  /** The partner's present level, from hzsMyInfo. */
+  grade_info: AgentGrade
+  /** The levels above it, in the server's order. */
+  grade_list: AgentGrade[]
+  /** The sum the partner has recharged, as the server sent it. */
+  total_recharge: number | string | null
+  /** The message the message list hands to the message page; read once and removed. */
+  notice_info: AgentNotice
   // refresh flags
   refreshPark: boolean
   refresh_house_list: boolean
@@ -62,8 +71,6 @@ export interface StorageValues {
   refresh_order: boolean
   /** The houses ticked for batch check-in; read and removed by its popup. */
   batchCheckIn_house: VacantHouse[]
-  /** The partner's present level (the mall reads its `gradeName`). */
-  grade_info: { id?: string; gradeName?: string; [field: string]: unknown }
 }
 
 export type StorageKey = keyof StorageValues

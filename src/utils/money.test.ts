@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyText, roundMoney } from './money'
+import { groupedFixed, moneyText, roundMoney } from './money'
 
 describe('roundMoney', () => {
   // halves of a cent go towards positive infinity, negative amounts included
@@ -39,5 +39,22 @@ describe('moneyText', () => {
     ['abc', ''],
   ])('%s → "%s"', (input, expected) => {
     expect(moneyText(input as any)).toBe(expected)
+  })
+})
+
+describe('groupedFixed', () => {
+  it.each<[number | string | null | undefined, number, string, string]>([
+    [12345.6, 2, ',', '12,345.60'],
+    [123, 2, ',', '123.00'],
+    [1234567.891, 2, ',', '1,234,567.89'],
+    [-9876543.215, 2, ',', '-9,876,543.21'],
+    ['100000', 0, ',', '100,000'],
+    [12345.6, 2, '', '12345.60'],
+    [0.125, 2, ',', '0.13'],
+    [-0.001, 2, ',', '0.00'],
+    [null, 2, ',', '0.00'],
+    ['x', 0, ',', '0'],
+  ])('(%s, %d, "%s") → "%s"', (value, decimals, separator, expected) => {
+    expect(groupedFixed(value, decimals, separator)).toBe(expected)
   })
 })

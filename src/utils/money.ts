@@ -24,3 +24,24 @@ export function twoDecimals(value: number | string | null | undefined): string {
   const n = typeof value === 'number' ? value : value === null || value === undefined || value === '' ? NaN : Number(value)
   return Number.isFinite(n) ? roundMoney(n).toFixed(2) : '0.00'
 }
+
+/** Rounds to `decimals` places, halves up, reading the scaled product back at 15 digits as roundMoney does. */
+function roundTo(value: number, decimals: number): number {
+  const scale = 10 ** decimals
+  return Math.round(Number((value * scale).toPrecision(15))) / scale + 0
+}
+
+/**
+ * A figure with a fixed number of decimals and its thousands grouped: (12345.6, 2, ",") → "12,345.60".
+ * A value that is no number reads as 0.
+ */
+export function groupedFixed(value: number | string | null | undefined, decimals = 2, separator = ','): string {
+  const n = typeof value === 'number' ? value : value === null || value === undefined || value === '' ? NaN : Number(value)
+  const text = roundTo(Number.isFinite(n) ? n : 0, decimals).toFixed(decimals)
+  if (!separator) return text
+  const [whole, fraction] = text.split('.')
+  const sign = whole.startsWith('-') ? '-' : ''
+  const digits = sign ? whole.slice(1) : whole
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator)
+  return sign + grouped + (fraction === undefined ? '' : `.${fraction}`)
+}

@@ -1,19 +1,37 @@
 // Partners and the device mall.
 import { op, type OperationTable } from '../define'
-import type { CartItem, CommitOrderRequest, MallCategory, MallOrder, MallProduct, MallProductInfo, MallProductSpec, OrderType, PageResult } from '../types'
+import type { CartItem, CommitOrderRequest, MallCategory, MallOrder, MallProduct, MallProductInfo, MallProductSpec, OrderType } from '../types'
+import type { AgentGrade, AgentMyInfo, AgentNotice, PageResult, PartnerBaseInfo, PartnerCustomer, PartnerPark } from '../types'
+
+/** Every partner request names the partner by its user id. */
+export interface PartnerQuery {
+  userId: string
+}
+
+export interface PartnerPageQuery extends PartnerQuery {
+  pageNo: number
+  pageSize: number
+}
 
 export const partnerTable = {
-  baseInfo: op('app/agent/baseInfo'),
-  getAgentParkList: op('app/agent/getAgentParkList'),
-  getOwnerList: op('app/agent/getOwnerList'),
-  getAgentInfo: op('app/agent/getOwnerInfo'),
-  addOrEditOwner: op('app/agent/addOrEditOwner'),
-  deleteOwner: op('app/agent/deleteOwner'),
-  hzsMyInfo: op('app/agent/hzsMyInfo'),
-  getAgentGrade: op('app/agent/getAgentGrade', { method: 'GET', needEncryption: false }),
-  editAgentInfo: op('app/agent/edit'),
-  agentUpdNotice: op('app/agent/agentUpdNotice'),
-  getAgentNoticeList: op('app/agent/getNoticeList'),
+  baseInfo: op<PartnerQuery, PartnerBaseInfo | null>('app/agent/baseInfo'),
+  getAgentParkList: op<PartnerQuery, PartnerPark[] | null>('app/agent/getAgentParkList'),
+  getOwnerList: op<PartnerPageQuery & { parkSysOrgCode: string; searchTerms: string }, PageResult<PartnerCustomer> | null>('app/agent/getOwnerList'),
+  /** `userId` is the customer's id here. */
+  getAgentInfo: op<PartnerQuery, { user: PartnerCustomer } | null>('app/agent/getOwnerInfo'),
+  /** Creates the customer when `id` is empty; `userId` is the partner's. */
+  addOrEditOwner: op<PartnerCustomer & PartnerQuery, unknown>('app/agent/addOrEditOwner'),
+  deleteOwner: op<{ id: string }, unknown>('app/agent/deleteOwner'),
+  hzsMyInfo: op<PartnerQuery, AgentMyInfo | null>('app/agent/hzsMyInfo'),
+  /** Every level; with `agentGradeId` the levels above that one, in order. */
+  getAgentGrade: op<{ agentGradeId?: string }, AgentGrade[] | null>('app/agent/getAgentGrade', { method: 'GET', needEncryption: false }),
+  editAgentInfo: op<
+    PartnerQuery & { avatar: string; realname: string; phone: string; cardId: string; company: string; region: string; address: string },
+    unknown
+  >('app/agent/edit'),
+  /** A recharge (`amount` in yuan), or a level upgrade with `agentGradeId`. */
+  agentUpdNotice: op<PartnerQuery & { amount: number | string; agentGradeId?: string }, unknown>('app/agent/agentUpdNotice'),
+  getAgentNoticeList: op<PartnerPageQuery, PageResult<AgentNotice> | null>('app/agent/getNoticeList'),
   getOrderList: op<{ pageNo: number; pageSize: number; orderType: OrderType; userId: string; tradeState: string }, PageResult<MallOrder> | null>('app/agent/getOrderList'),
   cancelOrder: op<{ orderId: string }, unknown>('app/agent/cancelOrder'),
   getOrderInfo: op<{ orderId: string }, MallOrder | null>('app/agent/getOrderInfo'),

@@ -8,14 +8,52 @@ export interface OwnerQuery {
   employeeUserId?: string
 }
 
+/** The landlord login page sends its whole form. */
+export interface LandlordLoginRequest {
+  phone: string
+  loginUserType: number
+  captcha?: string
+  password?: string
+  clientId?: string
+  checked?: boolean
+}
+
+/** The partner login page sends these, with `captcha` or `password` by the way it signs in. */
+export interface PartnerLoginBase {
+  phone: string
+  clientId: string
+  loginUserType: 2
+  mode: 1
+}
+
+/** A partner's application, reviewed by the back office before the account can sign in. */
+export interface AgentRegistration {
+  phone: string
+  realname: string
+  /** Empty when no level was chosen. */
+  agentGradeId: string
+  captcha: string
+  cardId: string
+}
+
+/** A new password by SMS code; `userId` is empty when the user is not signed in. */
+export interface PasswordReset {
+  type: 'app'
+  phone: string
+  userId: string
+  captcha: string
+  password: string
+  passwordCon: string
+}
+
 export const sessionTable = {
   sendCode: op<{ phone: string; terminalType: number; platform: string }, unknown>('app/auth/sms'),
-  login: op<AnyData, LoginResult | null>('app/auth/login/landlord'),
-  loginPassword: op<AnyData, LoginResult | null>('app/auth/login/landlordPassword'),
+  login: op<LandlordLoginRequest | (PartnerLoginBase & { captcha: string }), LoginResult | null>('app/auth/login/landlord'),
+  loginPassword: op<LandlordLoginRequest | (PartnerLoginBase & { password: string }), LoginResult | null>('app/auth/login/landlordPassword'),
   financeUserRegister: op<AnyData, unknown>('app/auth/financeUserRegister'),
-  forgetPassword: op('app/auth/forgetPassword'),
-  registerAgent: op('app/auth/registerAgent'),
-  changePassword: op('app/user/changePassword'),
+  forgetPassword: op<PasswordReset & { userId: '' }, unknown>('app/auth/forgetPassword'),
+  registerAgent: op<AgentRegistration, unknown>('app/auth/registerAgent'),
+  changePassword: op<PasswordReset, unknown>('app/user/changePassword'),
   editOwnerInfo: op('app/user/editOwnerInfo'),
   getParkList: op<OwnerQuery, Park[] | null>('app/auth/getParkList'),
   getParkBuildingList: op<{ parkId: string }, Building[] | null>('app/auth/getParkBuildingList'),

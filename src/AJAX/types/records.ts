@@ -9,6 +9,20 @@ export interface SysUser {
   /** "1" male, "2" female. */
   sex?: string
   phone?: string
+  // a partner's record also carries these
+  /** Stored file paths joined by ",". */
+  avatar?: string
+  cardId?: string
+  company?: string
+  /** Three region codes joined by ",". */
+  region?: string
+  region_dictText?: string
+  address?: string
+  // copied in from hzsMyInfo by refreshAgentInfo
+  agentGradeId?: string
+  monthCapital?: number | string
+  totalIncome?: number | string
+  accountBalance?: number | string
   [field: string]: unknown
 }
 
@@ -442,6 +456,98 @@ export interface RepairAmountEntry {
 export interface RepairAmountRequest {
   userId: string
   amountList: [RepairAmountEntry, RepairAmountEntry]
+}
+
+/** A partner level. */
+export interface AgentGrade {
+  id: string
+  gradeName: string
+  /** Yuan. */
+  gradePrice: number | string
+  /** Stored picture paths. */
+  gradeIcon?: string
+  gradeBg?: string
+  gradePic?: string
+  /** The level's house quota. */
+  houseNum?: number | string
+  /** Houses in use. */
+  currentHouseNum?: number | string
+  /** The level's benefits as rich-text markup. */
+  equity?: string
+  [field: string]: unknown
+}
+
+/** A message from the back office to a partner. */
+export interface AgentNotice {
+  id?: string
+  title: string
+  /** Plain text. */
+  content: string
+  /** "YYYY-MM-DD HH:mm:ss", shown as received. */
+  createTime: string
+  [field: string]: unknown
+}
+
+/** A partner's customer: a landlord account the partner looks after. */
+export interface PartnerCustomer {
+  /** The customer's user id; empty for a new customer. */
+  id: string
+  realname?: string
+  phone?: string
+  /** 1 male, 2 female (number or text). */
+  sex?: number | string
+  /** 1 enabled, 2 disabled (number or text). */
+  status?: number | string
+  /** Stored file path of the avatar. */
+  avatar?: string
+  cardId?: string
+  /** "YYYY-MM-DD", or empty. */
+  birthday?: string
+  roleName?: string
+  bpmStatus_dictText?: string
+  [field: string]: unknown
+}
+
+/** A park of the partner's customers (`getAgentParkList`). */
+export interface PartnerPark {
+  name: string
+  /** Sent as `parkSysOrgCode`. */
+  code: string
+  [field: string]: unknown
+}
+
+/** The partner home's figures (`baseInfo`); a missing or empty figure counts as 0. */
+export interface PartnerBaseInfo {
+  parkNumber?: number | string
+  yearIncome?: number | string
+  totalHouseNumber?: number | string
+  houseNumber?: number | string
+  surplusHouseNumber?: number | string
+  yearCapital?: number | string
+  monthCapital?: number | string
+  dayCapital?: number | string
+  waterCount?: number | string
+  waterOnNumber?: number | string
+  waterOffNumber?: number | string
+  electricCount?: number | string
+  electricOnNumber?: number | string
+  electricOffNumber?: number | string
+  lockCount?: number | string
+  lockOnNumber?: number | string
+  lockOffNumber?: number | string
+  collectionCount?: number | string
+  collectionOnNumber?: number | string
+  collectionOffNumber?: number | string
+  [field: string]: unknown
+}
+
+/** The partner's level and money figures (`hzsMyInfo`). */
+export interface AgentMyInfo {
+  agentGrade?: AgentGrade | null
+  user?: { monthCapital?: number | string | null; totalIncome?: number | string | null; accountBalance?: number | string | null; [field: string]: unknown } | null
+  /** The sum the partner has recharged, as the server sends it. */
+  totalRecharge?: number | string | null
+  [field: string]: unknown
 }
 
 /** A bill as the bill desk lists it (`getOwnerBillList`): the id comes as `bid` (no `id`). */
