@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_FALLBACK?: string
   readonly VITE_FILE_HOST?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_MERCHANT_FILE_BASE?: string
 }
 declare module 'virtual:built-pages' {
   /** Route paths that have a page file ("pages/park/parkManage"). */
