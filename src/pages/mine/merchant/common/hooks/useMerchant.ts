@@ -147,7 +147,7 @@ export async function saveMerchantDraft(record: MerchantRecord): Promise<void> {
   try {
     res = await merchantApi.saveMerchantDraft(record)
   } catch (err) {
-    console.error('[saveMerchantDraft] 请求失败', err)
+    // request has logged it
     throw new MerchantCallError('保存失败', err instanceof RequestError && err.status === 401)
   }
   if (!res || !res.success) {
