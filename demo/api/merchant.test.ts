@@ -4,7 +4,7 @@ import { demoSession as session, load } from './testing'
 const { resetStore } = await load('../data.mjs')
 const merchant = (await load('./merchant.mjs')).default
 
-const call = (path: string, data: unknown, ctx: unknown) => merchant[path](data, ctx)
+const call = (path: string, data: unknown, ctx?: unknown) => merchant[path](data, ctx)
 
 beforeEach(() => resetStore())
 
