@@ -87,22 +87,6 @@ async function readBody(res: Response): Promise<any> {
   }
 }
 
-function xhrUpload(req: UploadRequest, form: FormData, signal: AbortSignal, onProgress: (percent: number) => void): Promise<UploadResponse> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open('POST', req.url)
-    for (const [k, v] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(k, v)
-    xhr.upload.onprogress = (e) => {
-      if (e.lengthComputable && e.total > 0) onProgress(Math.round((e.loaded / e.total) * 100))
-    }
-    xhr.onload = () => resolve({ status: xhr.status, data: xhr.responseText })
-    xhr.onerror = () => reject(new TypeError('upload failed'))
-    xhr.onabort = () => reject(signal.reason ?? new Error('upload aborted'))
-    signal.addEventListener('abort', () => xhr.abort(), { once: true })
-    xhr.send(form)
-  })
-}
-
 export const fetchTransport: HttpTransport = {
   request(req) {
     return withTimeout(req.timeout ?? config.timeouts.request, async (signal) => {
@@ -128,8 +112,11 @@ export const fetchTransport: HttpTransport = {
       const name = req.fileName ?? (req.file as File).name ?? 'file'
       const file = req.file instanceof File && req.file.name === name ? req.file : new File([req.file], name, { type: req.file.type })
       form.append(req.name, file)
-      // fetch tells nothing of the body going out; XHR does
-      if (req.onProgress && typeof XMLHttpRequest !== 'undefined') return xhrUpload(req, form, signal, req.onProgress)
+      // fetch tells nothing of the body going out; XHR does (loaded only by the uploads that ask)
+      if (req.onProgress && typeof XMLHttpRequest !== 'undefined') {
+        const { xhrUpload } = await import('./xhrUpload')
+        return xhrUpload(req, form, signal, req.onProgress)
+      }
       const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
       return { status: res.status, data: await res.text() }
     })
