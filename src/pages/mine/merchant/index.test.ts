@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { wireSessionExpiry } from '@/app/sessionExpiry'
 import { navigateTo } from '@/runtime'
 import { useMerchantStore } from '@/store/merchant'
 import { mountPage, type MountedPage } from '../../../../test/support/mountPage'
@@ -66,6 +67,14 @@ describe('the merchant application page', () => {
     expect(page.toasts()).toEqual(toasts)
     expect(page.loadingVisible()).toBe(false)
     expect(buttons()).toEqual(['保存为草稿', '提交'])
+  })
+
+  it('a load answered 401 leaves the telling to the session dialog', async () => {
+    expectConsole('warn', '登录失效')
+    onTestFinished(wireSessionExpiry())
+    const { page } = await open(() => ({ status: 401 }))
+    expect(page.toasts()).toEqual([])
+    expect(page.dialog()).toMatchObject({ title: '登录失效' })
   })
 
   it('a draft sends the loaded record back whole, converted, then "操作成功" and back after 950 ms', async () => {

@@ -12,6 +12,7 @@ import SFTSearchPicker from './SFTSearchPicker.vue'
 import SFTRegionPicker from './SFTRegionPicker.vue'
 import SFTPicker from './SFTPicker.vue'
 import SFTRadio from './SFTRadio.vue'
+import FormRow from './FormRow.vue'
 
 type Model = Record<string, any>
 
@@ -393,5 +394,19 @@ describe('SFTPicker and SFTRadio', () => {
     const off = await mountWidget(SFTRadio, model, { options, disabled: true })
     await off.tap('小微')
     expect(model.value).toBe('ENTERPRISE')
+  })
+})
+
+describe('FormRow', () => {
+  it('without a widget: a text input bound to the value, with its label, mark and placeholder', async () => {
+    const model = reactive({ value: '' })
+    const page = await mountWidget(FormRow, model, { label: '商户名称', required: true })
+    expect(page.field('商户名称').placeholder).toBe('请输入商户名称')
+    expect(document.querySelector('.van-field__label--required')).not.toBeNull()
+    await page.fill('商户名称', '南湖商行')
+    expect(model.value).toBe('南湖商行')
+    page.unmount()
+    const off = await mountWidget(FormRow, model, { label: '商户名称', disabled: true, placeholder: '与营业执照一致' })
+    expect(off.field('与营业执照一致').disabled).toBe(true)
   })
 })
