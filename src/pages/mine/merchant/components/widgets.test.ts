@@ -270,7 +270,7 @@ describe('SFTMccPicker', () => {
   })
 
   it('a refused first fetch toasts and leaves the column empty', async () => {
-    expectConsole('warn', '获取行业类目失败')
+    expectConsole('warn', '[getMccTree] 被拒绝')
     server(() => fail('类目服务维护中'))
     const page = await mountWidget(SFTMccPicker, reactive({ json: null, code: '' }))
     expect(page.toasts()).toEqual(['类目服务维护中'])

@@ -133,7 +133,7 @@ describe('the calls', () => {
   })
 
   it('getMccTree sends exactly its three fields with the defaults, and passes failures on', async () => {
-    expectConsole('warn', '获取行业类目失败')
+    expectConsole('warn', '[getMccTree] 被拒绝')
     const server = createFakeServer().on('app/shengMch/loadTree', () => ok([{ title: '餐饮', key: '1' }]))
     expect(await getMccTree()).toEqual([{ title: '餐饮', key: '1' }])
     await getMccTree({ pid: 0 })

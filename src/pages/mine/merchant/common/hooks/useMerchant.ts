@@ -162,11 +162,8 @@ export async function getMccTree(opts: Partial<{ async: boolean; pid: number | s
   const data = { async: opts.async ?? true, pid: opts.pid ?? '0', type: opts.type ?? '' }
   const call = watchExpiry(() => merchantApi.getMccTree(data))
   const res = await runCall<MccItem[]>('getMccTree', call.send, { failText: '获取行业类目失败' })
-  if (!res) {
-    const err = new MerchantCallError('获取行业类目失败', call.expired())
-    console.warn('[getMccTree]', err.message)
-    throw err
-  }
+  // runCall has written the failure to the console
+  if (!res) throw new MerchantCallError('获取行业类目失败', call.expired())
   return Array.isArray(res.result) ? res.result : []
 }
 
