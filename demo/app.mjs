@@ -40,6 +40,7 @@ const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json'])
  * @property {string} [uploadUrl]
  * @property {string} [fileUrlPrefix]
  * @property {string} [fileHost]
+ * @property {string} [merchantFileBase]  the merchant pictures: uploaded to and shown from
  * @property {string} [serviceHost]  agreement pages, shown in a frame
  * @property {string} [coordinatePickerUrl]  shown in a frame
  */
@@ -50,6 +51,7 @@ const DEFAULT_SETTINGS = {
   uploadUrl: '/orvoOf/sys/common/upload',
   fileUrlPrefix: '/files/',
   fileHost: '/files/',
+  merchantFileBase: '/orvoOf/',
   serviceHost: 'https://service.corvana.example',
   coordinatePickerUrl: 'https://map.corvana.example/coordinate-picker',
 }
@@ -69,6 +71,7 @@ export async function buildSettings(root) {
     uploadUrl: setting('VITE_UPLOAD_URL', DEFAULT_SETTINGS.uploadUrl),
     fileUrlPrefix: setting('VITE_FILE_URL_PREFIX', DEFAULT_SETTINGS.fileUrlPrefix),
     fileHost: setting('VITE_FILE_HOST', DEFAULT_SETTINGS.fileHost),
+    merchantFileBase: setting('VITE_MERCHANT_FILE_BASE', DEFAULT_SETTINGS.merchantFileBase),
     serviceHost: setting('VITE_SERVICE_HOST', DEFAULT_SETTINGS.serviceHost),
     coordinatePickerUrl: setting('VITE_COORDINATE_PICKER_URL', DEFAULT_SETTINGS.coordinatePickerUrl),
   }
@@ -101,7 +104,7 @@ function originsOf(urls) {
 export function appPolicy(settings = DEFAULT_SETTINGS) {
   const s = { ...DEFAULT_SETTINGS, ...settings }
   const directive = (/** @type {string[]} */ ...parts) => parts.join(' ')
-  const files = originsOf([s.fileUrlPrefix, s.fileHost])
+  const files = originsOf([s.fileUrlPrefix, s.fileHost, s.merchantFileBase])
   const frames = originsOf([s.serviceHost, s.coordinatePickerUrl])
   return [
     "default-src 'self'",

@@ -34,6 +34,7 @@ export interface DemoServer {
 
 export const API_BASE: string
 export const UPLOAD_PATH: string
+export const MERCHANT_UPLOAD_PATH: string
 export const MAX_BODY: number
 export const MAX_UPLOAD: number
 export function createDemoServer(options: DemoServerOptions): Promise<DemoServer>

@@ -19,6 +19,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 export const API_BASE = '/orvoOf/'
 export const UPLOAD_PATH = 'sys/common/upload'
+/** The merchant pictures: uploaded here, served back under the API base + "sft/…". */
+export const MERCHANT_UPLOAD_PATH = 'app/auth/upload/sft'
+const MERCHANT_FILES = 'sft'
+const MERCHANT_PICTURES = new Set(['.jpg', '.jpeg', '.png'])
 export const MAX_BODY = 2 * 1024 * 1024
 export const MAX_UPLOAD = 20 * 1024 * 1024
 const DRAIN_MS = 5000
@@ -167,8 +171,11 @@ export async function createDemoServer(options) {
     }
   }
 
-  /** @param {Req} req @param {Res} res */
-  async function handleUpload(req, res) {
+  /**
+   * @param {Req} req @param {Res} res
+   * @param {boolean} [merchant] a merchant picture: jpg or png only, answered with its media id and path
+   */
+  async function handleUpload(req, res, merchant = false) {
     const type = req.headers['content-type'] ?? ''
     if (!type.startsWith('multipart/form-data')) return sendJson(res, 200, fail('请以 multipart 上传文件', 400))
     const body = await readBody(req, MAX_UPLOAD)
@@ -183,6 +190,15 @@ export async function createDemoServer(options) {
     if (!file) return sendJson(res, 200, fail('缺少文件字段 file', 400))
     const bytes = new Uint8Array(await file.arrayBuffer())
     const ext = acceptedExtension(bytes, file.name || '')
+    if (merchant) {
+      if (!ext || !MERCHANT_PICTURES.has(ext)) return sendJson(res, 200, fail('只能上传图片（jpg、jpeg、png）', 400))
+      const day = new Date(now()).toISOString().slice(0, 10).replace(/-/g, '')
+      const name = randomBytes(16).toString('hex')
+      const url = `${MERCHANT_FILES}/${day}/${name}${ext}`
+      await mkdir(dirname(join(filesDir, url)), { recursive: true })
+      await writeFile(join(filesDir, url), bytes)
+      return sendJson(res, 200, ok({ mediaId: `demo-media-${name}`, url }, '上传成功'))
+    }
     if (!ext) return sendJson(res, 200, fail('只能上传图片（jpg、png、gif、webp）或 PDF 文件', 400))
     const day = new Date(now()).toISOString().slice(0, 10).replace(/-/g, '')
     const biz = String(form.get('biz') ?? 'temp').replace(/[^\w-]/g, '') || 'temp'
@@ -237,6 +253,7 @@ export async function createDemoServer(options) {
     const ctx = { path, method, token, headers: req.headers, store, user: session?.user ?? null, ownerId: session?.ownerId ?? null, now, filesDir }
 
     if (path === UPLOAD_PATH && method === 'POST') return handleUpload(req, res)
+    if (path === MERCHANT_UPLOAD_PATH && method === 'POST') return handleUpload(req, res, true)
 
     let raw
     if (method === 'GET') {
@@ -269,6 +286,16 @@ export async function createDemoServer(options) {
     const url = new URL(req.url ?? '/', 'http://demo.local')
     const method = req.method ?? 'GET'
     const run = async () => {
+      // merchant pictures sit under the API base; pictures are fetched without a token
+      if ((method === 'GET' || method === 'HEAD') && url.pathname.startsWith(`${API_BASE}${MERCHANT_FILES}/`)) {
+        const rel = url.pathname.slice(API_BASE.length)
+        const file = fileUnder(filesDir, rel) ?? fileUnder(SEED_FILES, rel)
+        const under = (/** @type {string} */ base) => file?.startsWith(join(base, MERCHANT_FILES) + sep)
+        if (!file || !(under(filesDir) || under(SEED_FILES))) return sendText(res, 404, 'not found')
+        res.writeHead(200, { ...storedFileHeaders(file), 'content-length': statSync(file).size })
+        if (method === 'HEAD') return res.end()
+        return createReadStream(file).pipe(res)
+      }
       if (url.pathname.startsWith(API_BASE)) return handleApi(req, res, url)
       if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, fail('不支持的请求方法', 405))
       if (url.pathname.startsWith('/files/')) {

@@ -269,6 +269,31 @@ describe('demo server uploads', () => {
   })
 })
 
+describe('demo server merchant pictures', () => {
+  const sft = (fileName: string, bytes: Buffer, headers: Record<string, string> = { 'x-access-token': token }) => {
+    const { body, type } = multipart(fileName, bytes, { biz: 'temp', file: 'healthPhoto' })
+    return http('/orvoOf/app/auth/upload/sft', { method: 'POST', headers: { 'content-type': type, ...headers }, body })
+  }
+
+  it('takes a jpg or png for a signed-in user, answers its media id and path, and serves it under the API base', async () => {
+    const res = (await sft('营业执照.png', PNG)).json()
+    expect(res).toMatchObject({ success: true, result: { mediaId: expect.stringMatching(/^demo-media-/), url: expect.stringMatching(/^sft\/\d{8}\/[0-9a-f]{32}\.png$/) } })
+    const picture = await http(`/orvoOf/${res.result.url}`)
+    expect([picture.status, picture.body, picture.headers['content-type']]).toEqual([200, PNG, 'image/png'])
+    expect((await http('/orvoOf/sft/sample.png')).status).toBe(200)
+    expect((await sft('a.png', PNG, {})).status).toBe(401)
+    expect((await http('/orvoOf/sft/..%2Ftemp%2Fa.png')).status).toBe(404)
+  })
+
+  it.each([
+    ['a PDF', '执照.pdf', PDF],
+    ['a gif', 'a.gif', Buffer.from('GIF89a\x01\x00\x01\x00')],
+    ['a page named as a picture', 'photo.png', Buffer.from('<html></html>')],
+  ])('refuses %s', async (_what, fileName, bytes) => {
+    expect((await sft(fileName, bytes)).json()).toMatchObject({ success: false, code: 400, message: '只能上传图片（jpg、jpeg、png）' })
+  })
+})
+
 describe('demo server app files', () => {
   it('serves the app page with its policy, and app routes fall back to it', async () => {
     for (const path of ['/', '/index.html', '/pages/house/index']) {

@@ -12,6 +12,8 @@ export const DEMO_ACCOUNTS = {
   overhaul: { phone: '13800000004', lands: 'pages/mine/repairReport' },
   iotTechnician: { phone: '13800000005', lands: 'pages/equipmentTech/index' },
   agent: { phone: '13800000006', lands: 'partner/home/index' },
+  /** A second landlord, whose merchant application is under review. */
+  reviewLandlord: { phone: '13800000030', lands: 'pages/home/index' },
 } as const
 
 export type DemoRole = keyof typeof DEMO_ACCOUNTS

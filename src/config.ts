@@ -25,6 +25,8 @@ export const config = {
   apiBaseUrl: setting(env.VITE_API_BASE_URL, '/orvoOf/'),
   /** The common file upload operation. */
   uploadUrl: setting(env.VITE_UPLOAD_URL, '/orvoOf/sys/common/upload'),
+  /** Base of the merchant pictures on the file host (uploads and previews), ending in its context path "orvoOf/". */
+  merchantFileBase: setting(env.VITE_MERCHANT_FILE_BASE, '/orvoOf/'),
   /** Prefix that turns a stored file path into a URL. */
   fileUrlPrefix: setting(env.VITE_FILE_URL_PREFIX, '/files/'),
   /** The server's RSA public key, base64 of its DER SubjectPublicKeyInfo. */

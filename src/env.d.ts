@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_WATER_FRAME_ZERO?: string
   readonly VITE_WATER_FRAME_OPEN?: string
   readonly VITE_WATER_FRAME_CLOSE?: string
+  readonly VITE_MERCHANT_FILE_BASE?: string
+  readonly VITE_DEMO_DEVICES?: string
 }
 declare module 'virtual:built-pages' {
   /** Route paths that have a page file ("pages/park/parkManage"). */

@@ -36,6 +36,8 @@ export const DEMO_ACCOUNTS = [
     region_dictText: '广东省/深圳市/南山区',
     address: '科技园一路 1 号',
   }),
+  // a second landlord, owner of their own data (no parks yet), whose merchant application is under review
+  { ...account('u-landlord-review', 'yqAdmin', '13800000030', '周房东', '2'), ownerId: 'u-landlord-review' },
 ]
 
 /**

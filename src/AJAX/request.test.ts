@@ -60,13 +60,19 @@ describe('request: address, content type and token', () => {
 
 describe('isOwnServerUrl: the token goes to the API folder and the upload operation only', () => {
   const savedUpload = config.uploadUrl
+  const savedMerchant = config.merchantFileBase
   afterEach(() => {
     config.uploadUrl = savedUpload
+    config.merchantFileBase = savedMerchant
   })
 
   // the page is at http://localhost:3000/
-  const relativeBases = { api: '/orvoOf/', upload: '/orvoOf/sys/common/upload' }
-  const fullBases = { api: 'https://api.corvana.example/orvoOf/', upload: 'https://files.corvana.example/orvoOf/sys/common/upload' }
+  const relativeBases = { api: '/orvoOf/', upload: '/orvoOf/sys/common/upload', merchant: '/orvoOf/' }
+  const fullBases = {
+    api: 'https://api.corvana.example/orvoOf/',
+    upload: 'https://files.corvana.example/orvoOf/sys/common/upload',
+    merchant: 'https://mch.corvana.example/orvoOf/',
+  }
   it.each([
     [relativeBases, '/orvoOf/app/auth/sms', true],
     [relativeBases, 'http://localhost:3000/orvoOf/app/x', true],
@@ -88,9 +94,12 @@ describe('isOwnServerUrl: the token goes to the API folder and the upload operat
     [fullBases, 'https://files.corvana.example/orvoOf/sys/common/upload?biz=temp', true],
     [fullBases, 'https://files.corvana.example/orvoOf/sys/common/uploadEvil', false],
     [fullBases, 'https://files.corvana.example/orvoOf/sys/common/other', false],
+    [fullBases, 'https://mch.corvana.example/orvoOf/app/auth/upload/sft', true],
+    [fullBases, 'https://mch.corvana.example/orvoOfEvil/app/auth/upload/sft', false],
   ])('%o: %s is ours: %s', (bases, url, own) => {
     config.apiBaseUrl = bases.api
     config.uploadUrl = bases.upload
+    config.merchantFileBase = bases.merchant
     expect(isOwnServerUrl(url)).toBe(own)
   })
 

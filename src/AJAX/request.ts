@@ -53,14 +53,17 @@ function absolute(url: string): URL | null {
 
 /**
  * The login token goes only to our own API and upload addresses: same origin, and a path under
- * the API base's folder (cut back to end in "/"), or exactly the upload operation.
+ * the API base's or the merchant file base's folder (cut back to end in "/"), or exactly the upload
+ * operation.
  */
 export function isOwnServerUrl(url: string): boolean {
   const target = absolute(url)
   if (!target) return false
-  const api = config.apiBaseUrl ? absolute(config.apiBaseUrl) : null
-  if (api && api.origin === target.origin) {
-    const folder = api.pathname.slice(0, api.pathname.lastIndexOf('/') + 1)
+  // the merchant pictures' base is the app server's too: its upload needs the token
+  for (const base of [config.apiBaseUrl, config.merchantFileBase]) {
+    const own = base ? absolute(base) : null
+    if (!own || own.origin !== target.origin) continue
+    const folder = own.pathname.slice(0, own.pathname.lastIndexOf('/') + 1)
     if (target.pathname.startsWith(folder)) return true
   }
   const upload = config.uploadUrl ? absolute(config.uploadUrl) : null

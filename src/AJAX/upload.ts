@@ -13,6 +13,8 @@ export interface UploadOptions {
   url?: string
   /** Form values sent beside the file, e.g. { biz: 'temp', file: 'healthPhoto' }. */
   formData?: Record<string, string>
+  /** Told the share sent so far, 0 to 100, while the upload runs. */
+  onProgress?: (percent: number) => void
 }
 
 export async function upload<T = any>(options: UploadOptions): Promise<ApiResult<T>> {
@@ -32,6 +34,7 @@ export async function upload<T = any>(options: UploadOptions): Promise<ApiResult
       formData: options.formData,
       headers,
       timeout: config.timeouts.uploadFile,
+      onProgress: options.onProgress,
     })
   } catch (err) {
     console.error('上传失败', err)

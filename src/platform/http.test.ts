@@ -53,4 +53,49 @@ describe('http', () => {
     expect((form.get('file') as File).name).toBe('a.png')
     expect(res.data).toBe('{"success":true,"message":"temp/a.png"}')
   })
+
+  it('with a progress callback, uploads through XHR and tells the share sent', async () => {
+    const sent: { url?: string; headers: Record<string, string>; body?: FormData } = { headers: {} }
+    class FakeXhr {
+      status = 0
+      responseText = ''
+      upload: { onprogress: ((e: Partial<ProgressEvent>) => void) | null } = { onprogress: null }
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      onabort: (() => void) | null = null
+      open(_m: string, url: string) {
+        sent.url = url
+      }
+      setRequestHeader(k: string, v: string) {
+        sent.headers[k] = v
+      }
+      send(body: FormData) {
+        sent.body = body
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 4 })
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 4, total: 4 })
+        this.status = 200
+        this.responseText = '{"success":true}'
+        this.onload?.()
+      }
+      abort() {}
+    }
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const fetch = stubFetch(async () => new Response('', { status: 500 }))
+    const progress: number[] = []
+    const res = await fetchTransport.upload({
+      url: '/orvoOf/app/auth/upload/sft',
+      file: new Blob(['x'], { type: 'image/png' }),
+      fileName: 'a.png',
+      name: 'file',
+      formData: { biz: 'temp' },
+      headers: { 'X-Access-Token': 't' },
+      onProgress: (p) => progress.push(p),
+    })
+    expect(fetch).not.toHaveBeenCalled()
+    expect(progress).toEqual([25, 100])
+    expect(sent.url).toBe('/orvoOf/app/auth/upload/sft')
+    expect(sent.headers).toEqual({ 'X-Access-Token': 't' })
+    expect((sent.body!.get('file') as File).name).toBe('a.png')
+    expect(res).toEqual({ status: 200, data: '{"success":true}' })
+  })
 })

@@ -29,6 +29,8 @@ export interface UploadRequest {
   formData?: Record<string, string>
   headers?: Record<string, string>
   timeout?: number
+  /** Told the share of the body sent so far, 0 to 100, while the upload runs. */
+  onProgress?: (percent: number) => void
 }
 
 export interface UploadResponse {
@@ -110,6 +112,11 @@ export const fetchTransport: HttpTransport = {
       const name = req.fileName ?? (req.file as File).name ?? 'file'
       const file = req.file instanceof File && req.file.name === name ? req.file : new File([req.file], name, { type: req.file.type })
       form.append(req.name, file)
+      // fetch tells nothing of the body going out; XHR does (loaded only by the uploads that ask)
+      if (req.onProgress && typeof XMLHttpRequest !== 'undefined') {
+        const { xhrUpload } = await import('./xhrUpload')
+        return xhrUpload(req, form, signal, req.onProgress)
+      }
       const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
       return { status: res.status, data: await res.text() }
     })

@@ -69,3 +69,32 @@ export function regionPickerData(): RegionPickerData {
   })
   return { colPickerData, findChildrenByCode, ready }
 }
+
+/**
+ * The same regions keyed by code: "86" maps each province's code to its name, and every code
+ * with children maps theirs. A code without an entry has no children.
+ */
+export type RegionTable = Record<string, Record<string, string>>
+
+let table: Promise<RegionTable> | null = null
+
+export function toRegionTable(tree: RegionTree): RegionTable {
+  const out: RegionTable = {}
+  const add = (code: string, nodes: RegionNode[]) => {
+    if (nodes.length === 0) return
+    const entry: Record<string, string> = {}
+    for (const n of nodes) {
+      entry[n.value] = n.text
+      if (n.children) add(n.value, n.children)
+    }
+    out[code] = entry
+  }
+  add('86', tree)
+  return out
+}
+
+/** The code-keyed view of the one region table, built once when first asked for. */
+export function loadRegionTable(): Promise<RegionTable> {
+  table ??= loadRegionTree().then(toRegionTable)
+  return table
+}
