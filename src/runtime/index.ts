@@ -22,6 +22,7 @@ export {
   usePageTitle,
 } from './events'
 export { hideTabBar, showTabBar, systemTabBarVisible } from './tabbar'
+export { pageScrollTo } from './scroll'
 export { usePopupBack, addBackCloser } from './back'
 export { parseUrl, pageUrl, type PagePaths, type QueryValue, type RawValue } from './url'
 export { installRoutes, findRoute, isBuilt, type RouteDef } from './routes'

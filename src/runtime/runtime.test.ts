@@ -13,6 +13,7 @@ import {
   onHide,
   onLoad,
   onPageScroll,
+  pageScrollTo,
   onPullDownRefresh,
   onReachBottom,
   onShow,
@@ -338,6 +339,23 @@ describe('scrolling and pull-down', () => {
     body.scrollTop = 1380
     body.dispatchEvent(new Event('scroll'))
     expect(seen).toEqual(['scroll 100', 'scroll 1380', 'bottom'])
+  })
+
+  it('scrolls the top page to an offset', async () => {
+    const seen: number[] = []
+    const Scroller = defineComponent({
+      setup() {
+        onPageScroll((e) => seen.push(e.scrollTop))
+        return () => h('div', 'long list')
+      },
+    })
+    findRoute('pages/park/addPark')!.component = () => Promise.resolve({ default: Scroller })
+    await start('/pages/park/addPark')
+    const body = document.querySelector<HTMLElement>('[data-page="pages/park/addPark"] .page-frame__body')!
+    body.scrollTop = 500
+    await pageScrollTo({ scrollTop: 0, duration: 0 })
+    expect(body.scrollTop).toBe(0)
+    expect(seen).toEqual([0])
   })
 
   it('offers the pull-down gesture only where the route allows it', async () => {
