@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { mountPage } from '../../../test/support/mountPage'
 import { createFakeServer, fail, ok, type Reply } from '../../../test/support/fakeServer'
 import { refreshAgentInfo } from './agentInfo'
+
+// a blank page to run in: real partner pages load on their own
+const host = { path: 'partner/test/host', title: 'host', ownBar: true, component: async () => ({ default: defineComponent({ render: () => null }) }) }
 
 const before = {
   userInfo: { id: 'p1', roleCode: 'agent', realname: '孙合作', agentGradeId: 'g1', monthCapital: 5, totalIncome: 6, accountBalance: 7 },
@@ -69,7 +73,7 @@ describe('refreshAgentInfo', () => {
     },
   ])('$case', async ({ reply, done, user, grade, total, toasts }) => {
     const server = createFakeServer().onOp('hzsMyInfo', () => reply)
-    const page = await mountPage('partner/mall/index', { storage: before })
+    const page = await mountPage('partner/test/host', { storage: before, routes: [host] })
     await expect(refreshAgentInfo()).resolves.toBe(done)
     expect(server.lastCallOf('hzsMyInfo')?.data).toEqual({ userId: 'p1' })
     expect(page.storage('userInfo')).toEqual({ ...before.userInfo, ...user })
@@ -80,7 +84,7 @@ describe('refreshAgentInfo', () => {
 
   it('sends nothing and opens the partner login when the user is gone', async () => {
     const server = createFakeServer()
-    const page = await mountPage('partner/mall/index')
+    const page = await mountPage('partner/test/host', { routes: [host] })
     await expect(refreshAgentInfo()).resolves.toBe(false)
     await page.flush()
     expect(server.calls).toEqual([])
