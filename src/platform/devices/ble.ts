@@ -1,6 +1,6 @@
 // Bluetooth LE central. Failures reject with a BleError carrying the phone runtimes' error codes,
 // so the Bluetooth service above can treat every platform alike.
-import { config } from '@/config'
+import { deviceConfig } from '@/deviceConfig'
 import { createEmitter } from './emitter'
 import {
   BleError,
@@ -185,7 +185,7 @@ export function createBrowserBle(
   opts: BrowserBleOptions = {},
 ): BleCentral {
   if (!bluetooth) return unavailable()
-  const optionalServices = opts.optionalServices ?? serviceUuids(config.bleServices)
+  const optionalServices = opts.optionalServices ?? serviceUuids(deviceConfig.bleServices)
   const hasUserGesture = opts.hasUserGesture ?? tapIsFresh
 
   const found = createEmitter<{ devices: BleDevice[] }>()

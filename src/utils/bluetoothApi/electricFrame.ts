@@ -1,6 +1,6 @@
 // Frames of the prepaid electric meters: DL/T 645 layout (68, address, 68, control code, length,
 // data + 0x33, byte-sum checksum, 16) with the meters' own control codes and data identifiers.
-import { config } from '@/config'
+import { deviceConfig } from '@/deviceConfig'
 import { roundMoney } from '@/utils/money'
 import { hexToBytes } from './convert'
 
@@ -121,8 +121,8 @@ export interface OperationInput {
 
 /** Control code and data as sent for an operation: what build645Frame takes. */
 export function operationBytes(key: ElectricOperationKey, input: OperationInput = {}): number[] {
-  const password = () => toWire(secret(config.electricMeter.passwordBlock))
-  const operator = () => toWire(secret(config.electricMeter.operatorCode))
+  const password = () => toWire(secret(deviceConfig.electricMeter.passwordBlock))
+  const operator = () => toWire(secret(deviceConfig.electricMeter.operatorCode))
   switch (key) {
     case 'READ':
       return [CONTROL.READ, ...READ_ALL]

@@ -1,6 +1,6 @@
 // Frames of the prepaid water meters: 34 bytes, 7F 7F 7F, a 27-byte body, its byte-sum checksum
 // and 6F 6F 6F, with body and checksum scrambled by the 4-byte device key. Replies come plain.
-import { config } from '@/config'
+import { deviceConfig } from '@/deviceConfig'
 import { roundMoney } from '@/utils/money'
 import { bufferToHex, byteSumChecksum, floatToHexBE, hexToBytes, uint32BitsToFloat } from './convert'
 
@@ -15,7 +15,7 @@ export interface MeterOperation {
 
 /** The operations of the water page; the four fixed frames come from the build's settings. */
 export function waterOperations(): MeterOperation[] {
-  const f = config.waterMeter.frames
+  const f = deviceConfig.waterMeter.frames
   return [
     { key: 'READ', name: '读数', command: f.READ },
     { key: 'ZERO', name: '清零', command: f.ZERO },
@@ -27,7 +27,7 @@ export function waterOperations(): MeterOperation[] {
 
 /** The device key of the build, key byte 0 first. */
 export function waterKey(): Uint8Array {
-  return hexToBytes(config.waterMeter.key).slice(0, 4)
+  return hexToBytes(deviceConfig.waterMeter.key).slice(0, 4)
 }
 
 const HEAD = '7f7f7f'

@@ -2,7 +2,7 @@
 // it is sent and builds its replies by itself, byte by byte, so that a fault in the app's frame
 // code shows up against it instead of being mirrored. Like the meters it stands for, it sends
 // its replies whether or not notifications were switched on: the page never switches them on.
-import { config } from '@/config'
+import { deviceConfig } from '@/deviceConfig'
 import type { BleAddress } from '../ble'
 import type { BleBytes, BlePeer, FakeBleDevice, PeerLink } from './ble'
 
@@ -118,8 +118,8 @@ export class ElectricMeterPeer implements BlePeer {
     this.knobs = { reply: 'notify', parts: 1, delay: 300, silent: false, garbage: false, dropOnWrite: false, connectFailures: 0, ...opts.knobs }
     // the meter number's digit pairs as written: that is how these meters take their address
     this.address = bytesOf(opts.meterNo.replace(/[^0-9a-fA-F]/g, '').slice(0, 12))
-    this.password = bytesOf(opts.passwordBlock ?? config.electricMeter.passwordBlock).slice(0, 4)
-    this.operator = bytesOf(opts.operatorCode ?? config.electricMeter.operatorCode).slice(0, 4)
+    this.password = bytesOf(opts.passwordBlock ?? deviceConfig.electricMeter.passwordBlock).slice(0, 4)
+    this.operator = bytesOf(opts.operatorCode ?? deviceConfig.electricMeter.operatorCode).slice(0, 4)
   }
 
   attach(link: PeerLink): void {

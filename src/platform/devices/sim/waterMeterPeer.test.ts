@@ -1,12 +1,12 @@
+import { deviceConfig } from '@/deviceConfig'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ScriptedBle, toHex } from './ble'
 import { WATER_CHARACTERISTIC, WATER_SERVICE, WaterMeterPeer, type WaterPeerOptions } from './waterMeterPeer'
-import { config } from '@/config'
 import { buildWaterSetValueFrame, decodeWaterReading } from '@/utils/bluetoothApi/waterFrame'
 
 const at = { deviceId: 'WM1', serviceId: WATER_SERVICE, characteristicId: WATER_CHARACTERISTIC }
 const bytes = (hex: string) => Uint8Array.from(hex.match(/../g)!.map((b) => parseInt(b, 16))).buffer
-const frames = config.waterMeter.frames
+const frames = deviceConfig.waterMeter.frames
 
 async function linked(opts: Partial<WaterPeerOptions> = {}, notify = true) {
   const peer = new WaterMeterPeer({ meterNo: '202568000101', deviceId: 'WM1', volume: 12.5, used: 37.25, valveOpen: true, ...opts })

@@ -1,7 +1,7 @@
 // A simulated prepaid water meter on the far side of a Bluetooth link. It knows the four fixed
 // command frames of the build, unscrambles a set-value frame with the device key by itself,
 // keeps its volume and valve, and answers a read with a plain notification.
-import { config } from '@/config'
+import { deviceConfig } from '@/deviceConfig'
 import type { BleAddress } from '../ble'
 import type { BlePeer, FakeBleDevice, PeerLink } from './ble'
 
@@ -68,8 +68,8 @@ export class WaterMeterPeer implements BlePeer {
     }
     this.state = { volume: opts.volume ?? 0, used: opts.used ?? 0, valveOpen: opts.valveOpen ?? true }
     this.knobs = { refuseNotify: false, failWrite: false, extraNotifications: 0, delay: 300, ...opts.knobs }
-    this.key = bytesOf(opts.key ?? config.waterMeter.key).slice(0, 4)
-    const f = opts.frames ?? config.waterMeter.frames
+    this.key = bytesOf(opts.key ?? deviceConfig.waterMeter.key).slice(0, 4)
+    const f = opts.frames ?? deviceConfig.waterMeter.frames
     this.frames = new Map(
       (['READ', 'ZERO', 'OPEN', 'CLOSE'] as const).map((k) => [f[k].toLowerCase(), k]),
     )
