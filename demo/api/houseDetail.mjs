@@ -38,7 +38,7 @@ export default {
     const { contracts } = leases()
     const at = contracts.findIndex((c) => c.id === id && c.owner === ctx.ownerId)
     if (!house && at < 0) return fail('合同不存在')
-    const status = at >= 0 ? contracts[at].status : house?.contractStatus
+    const status = house ? house.contractStatus : contracts[at].status
     if (status !== '0' && status !== '4') return fail('只能删除草稿合同')
     if (at >= 0) contracts.splice(at, 1)
     if (house) Object.assign(house, { contractId: '', contractStatus: '', rentOutTime: '', endTime: '' })

@@ -1,7 +1,7 @@
 /**
  * Splits "/pages/a/b?x=1&y=%E4%B8%AD" into its path (no leading "/") and decoded query.
  * `wholeParam` names a parameter whose callers pass an address unencoded: from its "name="
- * to the end of the URL is its value, "&" and "?" included.
+ * to the end of the URL is its value, "&" and "?" included, taken as it stands.
  */
 export function parseUrl(url: string, wholeParam?: string): { path: string; query: Record<string, string> } {
   const [rawPath, ...rest] = url.split('?')
@@ -12,7 +12,8 @@ export function parseUrl(url: string, wholeParam?: string): { path: string; quer
     // 0 at the start, the index after "&" further on, 0 too when absent (told apart below)
     const at = search.startsWith(mark) ? 0 : search.indexOf(`&${mark}`) + 1
     if (at > 0 || search.startsWith(mark)) {
-      query[wholeParam] = safeDecode(search.slice(at + mark.length))
+      // not decoded: an address passed unencoded keeps its own escapes ("%2B" stays a "+" sign)
+      query[wholeParam] = search.slice(at + mark.length)
       search = search.slice(0, Math.max(0, at - 1))
     }
   }
