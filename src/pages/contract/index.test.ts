@@ -172,7 +172,7 @@ describe('the contract list', () => {
   })
 
   it('for finance: "合同管理" without a back arrow, its tab bar, "新增合同" above it', async () => {
-    const page = await open('finance')
+    await open('finance')
     expect(document.querySelector('.page-bar__title')?.textContent?.trim()).toBe('合同管理')
     expect(document.querySelector('.page-bar__back')).toBeNull()
     expect(document.querySelector('.custom-tab-bar__item--active')?.textContent).toContain('合同管理')
