@@ -155,7 +155,7 @@ function seedBook() {
     c.status_dictText = STATUS_TEXT[c.status] ?? ''
     c.toward_dictText ??= dictText('toward', c.toward)
     // most have a signed PDF and a picture of the paper copy
-    if (n % 6 !== 5) c.contractFile ||= SAMPLE_PDF
+    if (c.status === '1' || n % 6 !== 5) c.contractFile ||= SAMPLE_PDF
     if (n % 3 === 0) c.files ||= PICTURE
     if (c.status === '1') c.depositPaid ??= n % 3 === 0 ? '0' : '1'
     c.depositPaid ??= '1'
