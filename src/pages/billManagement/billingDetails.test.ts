@@ -72,7 +72,7 @@ describe('the bill detail', () => {
     Object.assign(bill, change)
     const page = await open()
     expect(footer()).toEqual(expected)
-    expect(page.toasts()).toEqual(change.payStatus === '2' ? ['该账单已经完成支付'] : [])
+    expect(page.toasts()).toEqual('payStatus' in change && change.payStatus === '2' ? ['该账单已经完成支付'] : [])
   })
 
   it('an adjusted bill shows its first amount, the adjustment and no "调账"', async () => {

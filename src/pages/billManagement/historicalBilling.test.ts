@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/support/mountPage'
-import { createFakeServer, fail, ok, type FakeServer } from '../../../test/support/fakeServer'
+import { createFakeServer, fail, ok, type FakeServer, type Reply } from '../../../test/support/fakeServer'
 
 const bill = (title: string, more: object = {}) => ({
   title,
@@ -61,7 +61,7 @@ describe('the bill history', () => {
   })
 
   it('keeps only the reply for the year shown when replies come out of order', async () => {
-    const answers = new Map<number, (v: unknown) => void>()
+    const answers = new Map<number, (v: Reply) => void>()
     server.onOp('getHistoryBillList', (data) => new Promise((r) => answers.set(data.year, r)))
     const page = await open()
     await step(page, '上一年')

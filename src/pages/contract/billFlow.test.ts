@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '../../../test/support/mountPage'
-import { createFakeServer, fail, ok, type FakeServer } from '../../../test/support/fakeServer'
+import { createFakeServer, fail, ok, type FakeServer, type Reply } from '../../../test/support/fakeServer'
 import { expectConsoleError } from '../../../test/support/console'
 
 const bills = [
@@ -50,7 +50,7 @@ describe('the contract bills', () => {
 
   it('records one receipt per opening: the fallback amount and the first tenant, then reloads 1000 ms later', async () => {
     vi.useFakeTimers()
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: Reply) => void = () => undefined
     server.onOp('confirmBill', () => new Promise((r) => (answer = r)))
     const page = await open()
     receiptButton(1)!.click()
