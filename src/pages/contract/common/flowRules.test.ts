@@ -14,11 +14,11 @@ describe('the contract bill card', () => {
   })
 
   it.each([
-    ['unpaid', { chargeType_dictText: '租金', actualAmount: 1500, paidFee: 0, payStatus: '0' }, '租金 ¥1500'],
-    ['paid', { chargeType_dictText: '租金', actualAmount: 1500, paidFee: 1500, payStatus: '2' }, '租金 ¥1500 （已付款1500元） '],
-    ['overpaid', { chargeType_dictText: '物业费', actualAmount: 100, paidFee: 120, payStatus: '2' }, '物业费 ¥100 （已付款120元）  （调账20元） '],
-    ['paid, state still unpaid', { chargeType_dictText: '水费', actualAmount: 20, paidFee: 5, payStatus: '0' }, '水费 ¥20'],
-    ['no name', { actualAmount: 8, payStatus: '0' }, '- ¥8'],
+    ['unpaid', { chargeType_dictText: '租金', actualAmount: 1500, paidFee: 0, payStatus: '0' }, '租金 ¥1500.00'],
+    ['paid', { chargeType_dictText: '租金', actualAmount: 1500, paidFee: 1500, payStatus: '2' }, '租金 ¥1500.00 （已付款1500元） '],
+    ['overpaid', { chargeType_dictText: '物业费', actualAmount: 100, paidFee: 120, payStatus: '2' }, '物业费 ¥100.00 （已付款120元）  （调账20元） '],
+    ['paid, state still unpaid', { chargeType_dictText: '水费', actualAmount: 20, paidFee: 5, payStatus: '0' }, '水费 ¥20.00'],
+    ['no name', { actualAmount: 8, payStatus: '0' }, '- ¥8.00'],
   ])('item: %s', (_, item, line) => {
     expect(billItemLine(item)).toBe(line)
   })

@@ -39,7 +39,7 @@ export function billAmountLine(bill: Bill): string {
 
 /** One item of a bill card: its name, amount and the notes of payment and adjustment. */
 export function billItemLine(item: BillItem): string {
-  let line = `${isSet(item.chargeType_dictText) ? item.chargeType_dictText : '-'} ¥${isSet(item.actualAmount) ? item.actualAmount : ''}`
+  let line = `${isSet(item.chargeType_dictText) ? item.chargeType_dictText : '-'} ¥${twoDecimals(item.actualAmount)}`
   if (item.payStatus !== '0' && isSet(item.paidFee) && Number(item.paidFee) !== 0) line += ` （已付款${item.paidFee}元） `
   if (num(item.paidFee) > num(item.actualAmount)) line += ` （调账${roundMoney(num(item.paidFee) - num(item.actualAmount))}元） `
   return line
