@@ -138,6 +138,8 @@ export default defineConfig({
   build: {
     // scripts/budgets.mjs and bench/bundle.mjs read what each page loads from here
     manifest: true,
+    // the PDF viewer is a page of its own, shipped beside the app: pdf.js loads with it alone
+    rollupOptions: { input: { index: 'index.html', viewer: 'hybrid/html/web/viewer.html' } },
     // the preload helper falls back to rel="preload" where modulepreload is missing, and
     // index.html preloads nothing itself: the polyfill would only weigh on the first load
     modulePreload: { polyfill: false },

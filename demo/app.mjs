@@ -97,7 +97,7 @@ function originsOf(urls) {
 /**
  * The app page's Content-Security-Policy: its scripts only from itself, requests to itself
  * and the API, the inline styles Vue and Vant set, and frames for the agreement pages
- * and the coordinate picker.
+ * and the coordinate picker, and the app's own PDF viewer.
  * @param {AppSettings} [settings]
  * @returns {string}
  */
@@ -113,7 +113,8 @@ export function appPolicy(settings = DEFAULT_SETTINGS) {
     "style-src 'self' 'unsafe-inline'",
     directive("img-src 'self' data: blob:", ...files),
     "font-src 'self' data:",
-    directive('frame-src', ...(frames.length ? frames : ["'none'"])),
+    // 'self': the PDF viewer page shipped with the app
+    directive("frame-src 'self'", ...frames),
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ')

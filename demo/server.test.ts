@@ -341,7 +341,7 @@ describe('demo server app files', () => {
     const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))
     const local = appPolicy()
     expect(directive(local, 'connect-src')).toBe("connect-src 'self'")
-    expect(directive(local, 'frame-src')).toBe('frame-src https://service.corvana.example https://map.corvana.example')
+    expect(directive(local, 'frame-src')).toBe("frame-src 'self' https://service.corvana.example https://map.corvana.example")
     const remote = appPolicy({
       apiBaseUrl: 'https://api.example.com/orvoOf/',
       uploadUrl: 'https://api.example.com/orvoOf/sys/common/upload',

@@ -72,11 +72,22 @@ export function pageChunks(manifest, sizeOf, heavyChunks = []) {
   })
 }
 
+/** Pages that must load no chart or PDF chunk: the PDF renderer goes with the viewer page alone. */
+export const LEAN_PAGES = /^src\/pages\/(contract|billManagement)\//
+
+/** The chart and PDF chunks that the lean pages load, one entry per page and chunk. */
+export function heavyInLeanPages(manifest, heavyChunks = []) {
+  return pageKeys(manifest)
+    .filter((k) => LEAN_PAGES.test(k))
+    .flatMap((k) => [...filesLoaded(manifest, [k]).js].filter((f) => heavyChunks.includes(f)).map((file) => ({ page: routeOf(k), file })))
+}
+
 /** One row per budget; `over` lists what broke it. */
 export function checkBudgets(manifest, sizeOf, heavyChunks = [], limits = LIMITS) {
   const login = firstScreen(manifest, LOGIN_PAGE, sizeOf)
   const pages = pageChunks(manifest, sizeOf, heavyChunks).filter((p) => !p.heavy)
   const largest = pages.reduce((a, b) => (b.bytes > a.bytes ? b : a), { page: '-', bytes: 0 })
+  const carried = heavyInLeanPages(manifest, heavyChunks)
   return [
     { name: 'login first screen, JS', used: login.js, limit: limits.loginJs, over: [] },
     { name: 'login first screen, CSS', used: login.css, limit: limits.loginCss, over: [] },
@@ -85,6 +96,12 @@ export function checkBudgets(manifest, sizeOf, heavyChunks = [], limits = LIMITS
       used: largest.bytes,
       limit: limits.page,
       over: pages.filter((p) => p.bytes > limits.page).map((p) => `${p.page} ${kB(p.bytes)}`),
+    },
+    {
+      name: 'chart and PDF code in contract and bill pages, JS',
+      used: carried.reduce((n, c) => n + sizeOf(c.file), 0),
+      limit: 0,
+      over: carried.map((c) => `${c.page} ${c.file}`),
     },
   ]
 }

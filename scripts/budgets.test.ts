@@ -17,6 +17,7 @@ const manifest = {
   'src/pages/home/index.vue': { file: 'assets/home.js', isDynamicEntry: true, imports: ['index.html', '_field.js'] },
   'src/pages/dataCenter/index.vue': { file: 'assets/data.js', isDynamicEntry: true, imports: ['_chart.js'] },
   'src/partner/mall/index.vue': { file: 'assets/mall.js', isDynamicEntry: true, imports: ['index.html'] },
+  'src/pages/contract/pdf-view.vue': { file: 'assets/pdfView.js', isDynamicEntry: true, imports: ['index.html'] },
 }
 const sizes: Record<string, number> = {
   'assets/index.js': 30_000,
@@ -28,6 +29,7 @@ const sizes: Record<string, number> = {
   'assets/home.js': 47_000,
   'assets/data.js': 5_000,
   'assets/mall.js': 60_000,
+  'assets/pdfView.js': 1_000,
   'assets/index.css': 9_000,
   'assets/field.css': 1_000,
   'assets/login.css': 500,
@@ -41,6 +43,7 @@ describe('byte budgets over the manifest', () => {
 
   it('counts what each page adds to the shell, marking chart pages', () => {
     expect(pageChunks(manifest, sizeOf, ['assets/chart.js'])).toEqual([
+      { page: 'pages/contract/pdf-view', bytes: 1_000, heavy: false },
       { page: 'pages/dataCenter/index', bytes: 305_000, heavy: true },
       { page: 'pages/home/index', bytes: 51_000, heavy: false },
       { page: 'pages/login/login', bytes: 6_000, heavy: false },
@@ -54,7 +57,14 @@ describe('byte budgets over the manifest', () => {
       [56_000, 60_000, []],
       [10_500, 15_000, []],
       [60_000, 50_000, ['pages/home/index 51.0 kB', 'partner/mall/index 60.0 kB']],
+      [0, 0, []],
     ])
     expect(rows[2].name).toContain('partner/mall/index')
+  })
+
+  it('finds a chart or PDF chunk that a contract or bill page loads', () => {
+    const pdfInPage = { ...manifest, 'src/pages/contract/pdf-view.vue': { file: 'assets/pdfView.js', isDynamicEntry: true, imports: ['_chart.js'] } }
+    const row = checkBudgets(pdfInPage, sizeOf, ['assets/chart.js'])[3]
+    expect([row.used, row.limit, row.over]).toEqual([300_000, 0, ['pages/contract/pdf-view assets/chart.js']])
   })
 })

@@ -1,7 +1,8 @@
 // @ts-check
-// The house detail's own operations: a house deleted, the draft contract of a house deleted.
+// The house detail's own operations: a house deleted, a draft (or pending) contract deleted.
 import { fail, ok } from '../reply.mjs'
 import { houses } from './_houses.mjs'
+import { leases } from './_leases.mjs'
 import { parks } from './park.mjs'
 
 /**
@@ -33,9 +34,14 @@ export default {
   'app/contract/deleteContract': (data, ctx) => {
     const id = String(data?.contractId ?? '')
     const house = id ? ownHouseWhere(ctx, (h) => h.contractId === id) : undefined
-    if (!house) return fail('合同不存在')
-    if (house.contractStatus !== '0') return fail('只能删除草稿合同')
-    Object.assign(house, { contractId: '', contractStatus: '', rentOutTime: '', endTime: '' })
+    // the contract list also deletes pending contracts, and contracts no house carries
+    const { contracts } = leases()
+    const at = contracts.findIndex((c) => c.id === id && c.owner === ctx.ownerId)
+    if (!house && at < 0) return fail('合同不存在')
+    const status = house ? house.contractStatus : contracts[at].status
+    if (status !== '0' && status !== '4') return fail('只能删除草稿合同')
+    if (at >= 0) contracts.splice(at, 1)
+    if (house) Object.assign(house, { contractId: '', contractStatus: '', rentOutTime: '', endTime: '' })
     return ok(null, '删除成功')
   },
 }

@@ -53,7 +53,7 @@ const table = [
   { path: 'pages/contract/index', title: '我的合同', ownBar: true },
   { path: 'pages/contract/contractDetail', title: '合同详情' },
   { path: 'pages/contract/addContract', title: '新增合同' },
-  { path: 'pages/contract/pdf-view', title: '合同明细', ownBar: true },
+  { path: 'pages/contract/pdf-view', title: '合同明细', ownBar: true, wholeParam: 'pdfUrl' },
   { path: 'pages/contract/contractFlow', title: '合同流水' },
   { path: 'pages/contract/billFlow', title: '合同账单' },
   { path: 'pages/contract/closingCost', title: '结算费用', ownBar: true },

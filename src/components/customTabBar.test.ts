@@ -89,8 +89,8 @@ describe('customTabBar', () => {
     expect(visibleBar().find((e) => e[0] === '账单管理')).toEqual(['账单管理', 'bill_select.svg', '#386afc'])
     await page.tap('合同管理')
     expect(page.stack()).toEqual(['pages/home/index', 'pages/billManagement/billManagement', 'pages/contract/index'])
-    // the entry of the page already shown pushes a second copy
-    await page.tap('合同管理')
+    // the entry of the page already shown pushes a second copy (the page's own title says 合同管理 too)
+    await page.within('.custom-tab-bar').tap('合同管理')
     expect(page.stack()).toEqual(['pages/home/index', 'pages/billManagement/billManagement', 'pages/contract/index', 'pages/contract/index'])
     await page.tap('租户管理')
     expect(page.currentPath()).toBe('pages/mine/tenantInfo')

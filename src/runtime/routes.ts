@@ -17,6 +17,8 @@ export interface RouteDef {
   pullDownRefresh?: boolean
   /** No title bar, transparent background, 200 ms fade-in. */
   popup?: boolean
+  /** A query parameter whose callers pass an address unencoded: it runs to the end of the URL. */
+  wholeParam?: string
   /** Lazy page component; absent while the page is not built yet. */
   component?: () => Promise<{ default: Component }>
 }

@@ -102,9 +102,10 @@ async function settle() {
 
 function resolveTarget(kind: NavKind, url: string): { route: RouteDef; query: Record<string, string> } | string {
   if (typeof url !== 'string' || !url) return 'no url given'
-  const { path, query } = parseUrl(url)
+  const { path } = parseUrl(url)
   const route = findRoute(path)
   if (!route) return `"${path}" is not a page of this app`
+  const { query } = parseUrl(url, route.wholeParam)
   if (kind === 'switchTab' && !isTab(route)) return `"${path}" is not a tab page; switchTab opens only tab pages`
   if ((kind === 'navigateTo' || kind === 'redirectTo') && isTab(route))
     return `"${path}" is a tab page; open it with switchTab or reLaunch`

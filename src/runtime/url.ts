@@ -1,8 +1,22 @@
-/** Splits "/pages/a/b?x=1&y=%E4%B8%AD" into its path (no leading "/") and decoded query. */
-export function parseUrl(url: string): { path: string; query: Record<string, string> } {
+/**
+ * Splits "/pages/a/b?x=1&y=%E4%B8%AD" into its path (no leading "/") and decoded query.
+ * `wholeParam` names a parameter whose callers pass an address unencoded: from its "name="
+ * to the end of the URL is its value, "&" and "?" included, taken as it stands.
+ */
+export function parseUrl(url: string, wholeParam?: string): { path: string; query: Record<string, string> } {
   const [rawPath, ...rest] = url.split('?')
-  const search = rest.join('?')
+  let search = rest.join('?')
   const query: Record<string, string> = {}
+  if (wholeParam) {
+    const mark = `${wholeParam}=`
+    // 0 at the start, the index after "&" further on, 0 too when absent (told apart below)
+    const at = search.startsWith(mark) ? 0 : search.indexOf(`&${mark}`) + 1
+    if (at > 0 || search.startsWith(mark)) {
+      // not decoded: an address passed unencoded keeps its own escapes ("%2B" stays a "+" sign)
+      query[wholeParam] = search.slice(at + mark.length)
+      search = search.slice(0, Math.max(0, at - 1))
+    }
+  }
   if (search) {
     for (const part of search.split('&')) {
       if (!part) continue

@@ -21,6 +21,9 @@ const consoles = [...new Set([globalThis.console, nodeConsole])]
 const originals = new Map(consoles.map((c) => [c, new Map(METHODS.map((m) => [m, c[m]] as const))] as const))
 
 
+// happy-dom loads no frame pages and says so as an error; tests assert on a frame's address instead
+const ENVIRONMENT_NOTES: readonly RegExp[] = [/Iframe page loading is disabled/]
+
 let active = false
 let expectations: Expectation[] = []
 let unexpected: string[] = []
@@ -39,7 +42,7 @@ function guard(target: Console, method: ConsoleMethod) {
         hit.calls.push(args)
         return
       }
-      if (method === 'error') {
+      if (method === 'error' && !ENVIRONMENT_NOTES.some((n) => n.test(text))) {
         unexpected.push(text)
         return
       }

@@ -24,15 +24,22 @@ export interface BillPayment {
   userId: string
 }
 
+/** One year of a house's bills for one tenant. */
+export interface HistoryBillQuery extends OwnerQuery {
+  houseId: string
+  userId: string
+  year: number
+}
+
 export const billTable = {
   getHouseBillList: op<{ houseId: string; contractId: string }, Bill[] | null>('app/bill/getHouseBillList'),
   getOwnerBillList: op<BillListQuery, PageResult<OwnerBillRow> | null>('app/bill/getOwnerBillList'),
-  getBillById: op('app/bill/getBillById'),
+  getBillById: op<{ billId: string }, Bill | null>('app/bill/getBillById'),
   confirmBill: op<BillPayment, unknown>('app/bill/confirmBill'),
   billDefer: op<{ billId: string; payDeferTime: string; payDeferRemark: string }, unknown>('app/bill/billDefer'),
   urgePay: op<BillPayment, unknown>('app/bill/urgePay'),
   billAmountChange: op<BillAdjustment & { billId: string }, unknown>('app/bill/billAmountChange'),
-  getHistoryBillList: op('app/bill/getHistoryBillList'),
+  getHistoryBillList: op<HistoryBillQuery, Bill[] | null>('app/bill/getHistoryBillList'),
   batchUrgePay: op('app/bill/batchUrgePay'),
   getTopUpHouseList: op<BillListQuery, PageResult<TopUpHouseRow> | null>('app/user/getTopUpHouseList'),
   topUpWaterElectricity: op<{ userId: string; houseId: string; amount: string; type: 1 | 2 }, unknown>('app/user/topUpWaterElectricity'),

@@ -1,9 +1,9 @@
 // Houses, contracts, check-in and move-out.
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
-import type { Contract, Floor, House, HouseAsset, HouseDetail, HouseGridRow, Occupant, PageResult, ParkHouseCounts, RepairAmountInfo } from '../types'
 import type { VacantHouse } from '../types'
 import type { CheckOutInfo, SurrenderTenancyInfo } from '../types'
+import type { Contract, ContractFinancial, Floor, House, HouseAsset, HouseDetail, HouseGridRow, Occupant, PageResult, ParkHouseCounts, RepairAmountInfo } from '../types'
 
 /** What the house grid asks its counts for: one building of a park. */
 export interface GridCountQuery extends OwnerQuery {
@@ -24,6 +24,16 @@ export interface HouseMenuQuery extends OwnerQuery {
   pageNo: number
   pageSize: number
   parkId: string
+}
+
+/** One page of a park's contracts in one status. */
+export interface ContractListQuery extends OwnerQuery {
+  pageNo: number
+  pageSize: number
+  /** 0 draft, 1 in effect, 2 expired, 3 terminated, 4 pending: a number, not a text. */
+  status: number
+  parkId: string
+  houseNo: string
 }
 
 /** A metered park's check-in: only the tenant is recorded. */
@@ -71,11 +81,11 @@ export const leaseTable = {
   editHouseBatch: op('app/house/editBatch'),
   getContractById: op<{ contractId: string }, Contract | null>('app/contract/getContractById'),
   getContractAssets: op<{ contractId: string }, HouseAsset[] | null>('app/contract/getContractAssets'),
-  getContractList: op('app/contract/getContractList'),
+  getContractList: op<ContractListQuery, PageResult<Contract> | null>('app/contract/getContractList'),
   deleteContract: op<{ contractId: string }, unknown>('app/contract/deleteContract'),
-  editContract: op('app/contract/editContract'),
+  editContract: op<Contract, unknown>('app/contract/editContract'),
   editContractInfo: op<Contract, unknown>('app/contract/edit'),
-  getContractFinancialById: op('app/contract/getContractFinancialById'),
+  getContractFinancialById: op<{ contractId: string }, ContractFinancial[] | PageResult<ContractFinancial> | null>('app/contract/getContractFinancialById'),
   contractExtension: op<Record<string, unknown>, unknown>('app/contract/contractExtension'),
   /** The whole check-in record: the lease, its tenants, furniture, charges and `attention`. */
   userCheckIn: op<Record<string, unknown>, unknown>('app/contract/userCheckIn'),
@@ -91,7 +101,7 @@ export const leaseTable = {
   userBatchCheckIn: op<LeaseBatchCheckInRequest, unknown>('app/contract/userBatchCheckIn'),
   landlordSurrenderTenancy: op<SurrenderRequest & { userId: string; owner: string }, unknown>('app/contract/landlordSurrenderTenancy'),
   clearUserBalance: op<{ userId: string; houseId: string }, unknown>('app/contract/clearUserBalance'),
-  depositPaid: op('app/contract/depositPaid'),
+  depositPaid: op<{ contractId: string }, unknown>('app/contract/depositPaid'),
 } satisfies OperationTable
 
 /** The houses of a park that batch check-in offers: `type` "2" is nobody living there yet. */

@@ -299,6 +299,14 @@ export interface Contract {
   isShowDeposit?: string | null
   /** Contract list rows, "1" or not: an expired or terminated contract can be renewed. */
   isShowExtension?: string | null
+  owner?: string | null
+  houseName?: string | null
+  /** "YYYY-MM-DD". */
+  startTime?: string | null
+  endTime?: string | null
+  deposit?: number | string | null
+  /** Stored paths of the written-contract pictures, joined by ",". */
+  files?: string | null
   [field: string]: unknown
 }
 
@@ -696,5 +704,21 @@ export interface AccessDevice {
   parkName?: string
   buildingName?: string
   floorName?: string
+  [field: string]: unknown
+}
+
+/** One money movement of a contract (`getContractFinancialById`). */
+export interface ContractFinancial {
+  id?: string
+  /** Yuan. */
+  amount?: number | string | null
+  contractTradeType_dictText?: string | null
+  /** "2" paid, "1" unpaid. */
+  payStatus?: string | null
+  payStatus_dictText?: string | null
+  payMethod_dictText?: string | null
+  billNo?: string | null
+  remark?: string | null
+  createTime?: string | null
   [field: string]: unknown
 }

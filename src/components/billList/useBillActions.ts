@@ -1,7 +1,7 @@
 // The actions on one bill: receipt, deferral, urging and adjustment. The bill list and the bill
-// detail page share them; the host passes what to reload after a success.
+// detail page share them; the host passes what to reload, and says when (BillActionOptions).
 import { reactive, ref } from 'vue'
-import { callOp } from '@/AJAX/call'
+import { callOp, type CallOptions } from '@/AJAX/call'
 import type { ApiResult, BillAdjustment } from '@/AJAX/types'
 import { showModal } from '@/platform/ui'
 import { firstId } from '@/utils/leaseWindow'
@@ -25,7 +25,15 @@ const TAP_WINDOW = 3000
 /** The pause between a success message and the reload. */
 const RELOAD_DELAY = 1000
 
-export function useBillActions(reload: () => void) {
+export interface BillActionOptions {
+  /**
+   * Reload at once after every reply to a receipt, deferral or urge, accepted or refused (the
+   * bill detail shows the one bill as it now is); the list reloads 1000 ms after a success.
+   */
+  reloadOnEveryReply?: boolean
+}
+
+export function useBillActions(reload: () => void, opts: BillActionOptions = {}) {
   const toast = toastService()
   // one record shared by every action: opening another action replaces it
   const current = reactive({ billId: '', userId: '', paidFee: null as BillTarget['paidFee'], actualAmount: null as BillTarget['actualAmount'] })
@@ -50,6 +58,21 @@ export function useBillActions(reload: () => void) {
     if (res && typeof res.message === 'string' && res.message.trim()) toast.toast(res.message)
   }
 
+  /** Sends one of receipt, deferral and urge, shows the reply's message and reloads as the host wants. */
+  async function sendShown(send: (o: CallOptions) => Promise<ApiResult | null>, reloadAfterSuccess: boolean) {
+    if (opts.reloadOnEveryReply) {
+      const res = await send({ accept: () => true })
+      if (!res) return
+      if (!res.success && !(typeof res.message === 'string' && res.message.trim())) toast.toast('操作失败')
+      else showMessage(res)
+      reload()
+      return
+    }
+    const res = await send({})
+    showMessage(res)
+    if (res && reloadAfterSuccess) later()
+  }
+
   function openReceipt(t: BillTarget) {
     setCurrent(t)
     dialog.kind = 1
@@ -66,9 +89,7 @@ export function useBillActions(reload: () => void) {
     // the whole amount, also for a partly paid bill
     const data = { billId: current.billId, paidFee: current.actualAmount, userId: current.userId }
     dialog.show = false
-    const res = await callOp('confirmBill', data)
-    showMessage(res)
-    if (res) later()
+    await sendShown((o) => callOp('confirmBill', data, o), true)
   })
 
   const deferral = useSingleFlight(async () => {
@@ -79,9 +100,7 @@ export function useBillActions(reload: () => void) {
     }
     const data = { billId: current.billId, payDeferTime: deferDate.value, payDeferRemark: deferReason.value }
     dialog.show = false
-    const res = await callOp('billDefer', data)
-    showMessage(res)
-    if (res) later()
+    await sendShown((o) => callOp('billDefer', data, o), true)
   })
 
   const urging = useSingleFlight(async (t: BillTarget) => {
@@ -89,8 +108,8 @@ export function useBillActions(reload: () => void) {
     if (!answer.confirm) return
     setCurrent(t)
     // what has been paid so far
-    const res = await callOp('urgePay', { billId: current.billId, paidFee: t.paidFee, userId: current.userId })
-    showMessage(res)
+    const data = { billId: current.billId, paidFee: t.paidFee, userId: current.userId }
+    await sendShown((o) => callOp('urgePay', data, o), false)
   })
 
   const adjusting = useSingleFlight(async (adjustment: BillAdjustment) => {
