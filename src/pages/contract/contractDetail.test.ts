@@ -64,7 +64,9 @@ describe('the contract detail', () => {
   it('renewals carry 0 or 2, each tap window 3000 ms', async () => {
     const page = await open(contract)
     await page.tap('确认续租')
+    // the renewal page asks before it lets the user leave
     await page.back()
+    await page.answerDialog(true)
     await page.tap('确认续租')
     expect(page.stack()).toEqual(['pages/contract/contractDetail'])
     await page.advance(3000)
