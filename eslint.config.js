@@ -109,6 +109,8 @@ const componentNameExceptions = [
   'searchTopTwo.vue',
   'checkInPopup.vue',
   'searchBluetoothPopup.vue',
+  'parkNamePopup.vue',
+  'meterForm.vue',
 ]
 const local = {
   rules: {

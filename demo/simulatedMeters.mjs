@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url'
 
 /**
  * @typedef {{ kind: 'electric' | 'water', meterNo: string, deviceId: string, parkId: string, title: string,
- *   totalKwh?: number, balanceKwh?: number, relayOn?: boolean, volume?: number, used?: number, valveOpen?: boolean }} SimulatedMeter
+ *   totalKwh?: number, balanceKwh?: number, relayOn?: boolean, volume?: number, used?: number, valveOpen?: boolean,
+ *   registered?: boolean }} SimulatedMeter
  */
 
 /** @type {{ meters: SimulatedMeter[] }} */

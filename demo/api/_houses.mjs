@@ -213,9 +213,61 @@ export const unboundMeters = () =>
     add('park-2', 'electric', '202499000011')
     add('park-2', 'water', '202599000011', { brandCode: 'water_velmoor', communicationMode: 'bluetooth' })
     // the Bluetooth meters that demo builds simulate
-    for (const m of simulatedMeters) add(m.parkId, m.kind, m.meterNo, simulatedMeterFields(m))
+    // one of them waits to be registered, by the technician's Bluetooth search
+    for (const m of simulatedMeters) if (m.registered !== false) add(m.parkId, m.kind, m.meterNo, simulatedMeterFields(m))
+    stockMeters(list, add)
     return list
   })
+
+/** What the technician's lists hold of each demo park: about this many meters of each kind. */
+const STOCK = { electric: 60, water: 40 }
+
+/**
+ * Tops the demo parks up to STOCK with meters in every state, a third of them another
+ * technician's, some with time-of-use prices and some prepaid by the ton ("water_velmoor").
+ * @param {Array<Meter & { kind: 'electric' | 'water' }>} list
+ * @param {(parkId: string, kind: 'electric' | 'water', meterNo: string, more?: Partial<Meter>) => void} add
+ */
+function stockMeters(list, add) {
+  ;['park-1', 'park-2'].forEach((parkId, p) => {
+    for (const kind of /** @type {const} */ (['electric', 'water'])) {
+      const field = kind === 'electric' ? 'orvoIotElectricList' : 'orvoIotWaterList'
+      const bound = houses()
+        .filter((h) => h.parkId === parkId)
+        .reduce((n, h) => n + (h[field]?.length ?? 0), 0)
+      const have = bound + list.filter((m) => m.parkId === parkId && m.kind === kind).length
+      for (let i = 1; i <= STOCK[kind] - have; i++) {
+        const meterNo = `${kind === 'electric' ? '2024' : '2025'}77${p + 1}${String(i).padStart(5, '0')}`
+        const common = {
+          title: `${kind === 'electric' ? '库存电表' : '库存水表'}${i}`,
+          status: ['1', '0', '2'][i % 3],
+          technicianUserId: i % 3 === 0 ? 'u-tech-2' : 'u-tech',
+          baseNumber: Math.round((i % 7 === 0 ? -1.5 : 20 + i * 3.37) * 100) / 100,
+          balance: Math.round((i % 6 === 0 ? -8.25 : 15 + i * 1.5) * 100) / 100,
+        }
+        if (kind === 'electric') {
+          const mode = ['4G', '485', 'NB'][i % 3]
+          const jfpg = mode === '4G' && i % 2 === 0
+          add(parkId, kind, meterNo, {
+            ...common,
+            communicationMode: mode,
+            times: [1, 2, 5][i % 3],
+            isJfpg: jfpg ? '1' : '0',
+            ...(jfpg ? { electricChargeTine: 1.6, electricChargePeak: 1.3, electricChargeFlat: 0.9, electricChargeGrain: 0.45 } : {}),
+          })
+        } else {
+          const velmoor = i % 4 === 0
+          add(parkId, kind, meterNo, {
+            ...common,
+            brandCode: velmoor ? 'water_velmoor' : 'water_std',
+            brandId: velmoor ? 'brand-velmoor' : 'brand-water',
+            communicationMode: velmoor ? 'bluetooth' : '4G',
+          })
+        }
+      }
+    }
+  })
+}
 
 /** Door lock brands, water and electric meter brands, by `iotType` (4 lock, 1 water, 2 electric). */
 export const deviceBrands = () =>
@@ -228,8 +280,12 @@ export const deviceBrands = () =>
     1: [
       { id: 'brand-water', code: 'water_std', name: '标准水表' },
       { id: 'brand-velmoor', code: 'water_velmoor', name: '预付吨数水表' },
+      { id: 'brand-pellow', code: 'water_pellow_nb', name: 'Pellow-电信物联网水表' },
     ],
-    2: [{ id: 'brand-ele', code: 'electric_std', name: '标准电表' }],
+    2: [
+      { id: 'brand-ele', code: 'electric_std', name: '标准电表' },
+      { id: 'brand-ele-blue', code: 'electric_velmoor-4gandblue', name: '4G蓝牙电表' },
+    ],
   }))
 
 /** Lock gateways of the gateway brand, and the locks they reach that no house has yet. */

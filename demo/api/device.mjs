@@ -6,6 +6,7 @@ import { deviceBrands, findHouse, gatewayLocks, gateways, houseLabel, houses, un
 import { fail, ok, paged } from '../reply.mjs'
 import { unbindMeter } from './meters.mjs'
 import { ddsLockPool } from './locks.mjs'
+import { labelled, searchFilter } from './_meterLabels.mjs'
 
 /**
  * @typedef {import('./index.mjs').HandlerContext} HandlerContext
@@ -39,10 +40,10 @@ function meterList(kind) {
       .filter((h) => h.parkId === park.id)
       .flatMap((h) => h[field] ?? [])
     const band = data?.isBand === undefined || data?.isBand === '' ? null : Number(data.isBand)
-    const list = (band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound]).filter(
-      (/** @type {Meter} */ m) => !tech || m.technicianUserId === tech,
-    )
-    return ok(paged(copy(list).map(({ kind: _kind, ...m }) => m), data))
+    const list = (band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound])
+      .filter((/** @type {Meter} */ m) => !tech || m.technicianUserId === tech)
+      .filter(searchFilter(data?.search))
+    return ok(paged(copy(list).map(({ kind: _kind, ...m }) => labelled(kind, m)), data))
   }
 }
 

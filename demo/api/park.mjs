@@ -45,6 +45,12 @@ const DICTS = {
     ['外景', '2'],
     ['户型图', '3'],
   ],
+  communication_mode: [
+    ['4G', '4G'],
+    ['485', '485'],
+    ['蓝牙', 'bluetooth'],
+    ['NB', 'NB'],
+  ],
 }
 
 /** @param {[string, string]} entry */

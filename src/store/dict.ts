@@ -31,7 +31,7 @@ async function load(code: string): Promise<DictItem[] | null> {
 }
 
 /** Dictionaries some pages keep in storage under their bare code, outside the app cache. */
-export type BareDictCode = 'pay_cycle' | 'iot_use_mode' | 'toward' | 'house_img_type'
+export type BareDictCode = 'pay_cycle' | 'iot_use_mode' | 'toward' | 'house_img_type' | 'communication_mode'
 
 /**
  * The list stored under `code` itself; a stored list counts even when empty. When nothing is

@@ -29,6 +29,7 @@ export interface StorageValues {
   iot_use_mode: DictItem[]
   toward: DictItem[]
   house_img_type: DictItem[]
+  communication_mode: DictItem[]
   // hand-over records
   parkDetail: Park
   build_list: Building[]

@@ -14,14 +14,28 @@ export interface MeterListQuery {
   [field: string]: unknown
 }
 
+/** One meter changed (`id`), or one created per number of `meterNos` (empty `id`). */
+export interface MeterSaveRequest {
+  id: string
+  title: string
+  parkId: string
+  brandId: string
+  communicationMode: string
+  concentratorNo: string
+  /** Meter numbers joined by ",". */
+  meterNos: string
+  [field: string]: string
+}
+
 export const iotTable = {
   getIotStatistics: op<GridCountQuery & { iotType: number }, IotStatistics | null>('app/iot/getIotStatistics'),
   getWaterList: op<MeterListQuery, PageResult<MeterRecord> | null>('app/iot/getWaterList'),
   getElectricList: op<MeterListQuery, PageResult<MeterRecord> | null>('app/iot/getElectricList'),
-  addOrEditWater: op('app/iot/addOrEditWater'),
-  addOrEditElectric: op('app/iot/addOrEditElectric'),
-  deleteWater: op('app/iot/deleteWater'),
-  deleteElectric: op('app/iot/deleteElectric'),
+  addOrEditWater: op<MeterSaveRequest, unknown>('app/iot/addOrEditWater'),
+  addOrEditElectric: op<MeterSaveRequest, unknown>('app/iot/addOrEditElectric'),
+  // both take the meter's id as iotElectricId
+  deleteWater: op<{ iotElectricId: string }, unknown>('app/iot/deleteWater'),
+  deleteElectric: op<{ iotElectricId: string }, unknown>('app/iot/deleteElectric'),
   waterOpenClose: op('app/iot/waterOpenClose'),
   electricOpenClose: op('app/iot/electricOpenClose'),
   readWater: op<{ iotId: string }, unknown>('app/iot/readWater'),

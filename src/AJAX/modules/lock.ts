@@ -1,10 +1,10 @@
 // Smart locks, access doors and device operation records.
 import { op, type OperationTable } from '../define'
-import type { AccessDevice, DoorLock, GatewayLock, LockGateway } from '../types'
+import type { AccessDevice, AnyData, DoorLock, GatewayLock, LockGateway } from '../types'
 
 export const lockTable = {
   lockLog: op('app/sciener/lockLog'),
-  getLockList: op('app/sciener/getLockList'),
+  getLockList: op<AnyData, DoorLock[] | null>('app/sciener/getLockList'),
   gatewayList: op<{ brandId: string; pageNo: number; pageSize: number }, { list?: LockGateway[] | null } | null>('app/sciener/gatewayList'),
   gatewayListLock: op<{ brandId: string; gatewayId: string; pageNo: number; pageSize: number }, GatewayLock[] | null>(
     'app/sciener/gatewayListLock',
@@ -20,6 +20,6 @@ export const lockTable = {
   deleteKeyboardPwd: op('app/sciener/deleteKeyboardPwd'),
   changeKeyboardPwd: op('app/sciener/changeKeyboardPwd'),
   extenKeyboardPwd: op('app/sciener/extenKeyboardPwd'),
-  deviceList: op<{ pageNo: number; pageSize: number; building: string; parkId: string }, AccessDevice[] | null>('app/attendanceClock/deviceList'),
+  deviceList: op<{ pageNo: number; pageSize: number; building?: string; parkId: string; [field: string]: unknown }, AccessDevice[] | null>('app/attendanceClock/deviceList'),
   openDoor: op('app/attendanceClock/openDoor'),
 } satisfies OperationTable

@@ -19,6 +19,8 @@ export interface DemoMeter {
   volume?: number
   used?: number
   valveOpen?: boolean
+  /** False for a meter installed but not registered on the server yet. */
+  registered?: boolean
 }
 
 export const demoMeters = demo.meters as DemoMeter[]

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import SearchBluetoothPopup, { type DeviceEntry } from './searchBluetoothPopup.vue'
-import { mountPage, type MountedPage } from '../../../../test/support/mountPage'
-import { installFakePlatform, type FakeBle } from '../../../../test/support/fakes'
+import { mountPage, type MountedPage } from '../../test/support/mountPage'
+import { installFakePlatform, type FakeBle } from '../../test/support/fakes'
 
 // A host page as the meter form will be: a button opens the popup, the choice lands on the page.
 const chosen: Array<{ device: DeviceEntry; open: boolean; discovering: boolean }> = []
