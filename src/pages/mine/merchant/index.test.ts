@@ -5,7 +5,7 @@ import { useMerchantStore } from '@/store/merchant'
 import { mountPage, type MountedPage } from '../../../../test/support/mountPage'
 import { createFakeServer, fail, ok, type Reply } from '../../../../test/support/fakeServer'
 import { expectConsole, expectConsoleError } from '../../../../test/support/console'
-import { readSent, sectionObjects, storedApplication } from './testing/records'
+import { readSent, sectionObjects, storedApplication } from '../../../../test/support/merchantRecords'
 
 const session = { userInfo: { id: 'u1' }, roleCode: 'yqAdmin', token: 't1' }
 const PATH = 'pages/mine/merchant/index'

@@ -1,7 +1,7 @@
 // The basic section inside the application page: rows by subject type, checks in order, what goes out.
 import { describe, expect, it, vi } from 'vitest'
 import { useMerchantStore } from '@/store/merchant'
-import { openApplication, rowLabels, sectionObjects, storedApplication, type SectionObjects } from '../testing/records'
+import { openApplication, rowLabels, sectionObjects, storedApplication, type SectionObjects } from '../../../../../test/support/merchantRecords'
 
 const TITLE = '商户基本信息'
 const IDENTITY_ROWS = ['行业类目', '法人证件类型', '法人证件人像面', '法人证件国徽面', '法人证件姓名', '法人证件号码', '法人证件地址', '法人证件有效期']

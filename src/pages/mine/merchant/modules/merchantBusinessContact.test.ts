@@ -1,6 +1,6 @@
 // The business and contact sections inside the application page.
 import { describe, expect, it, vi } from 'vitest'
-import { openApplication, rowLabels, sectionObjects, storedApplication, type SectionObjects } from '../testing/records'
+import { openApplication, rowLabels, sectionObjects, storedApplication, type SectionObjects } from '../../../../../test/support/merchantRecords'
 
 type Objects = SectionObjects & Record<string, any>
 const s = sectionObjects()

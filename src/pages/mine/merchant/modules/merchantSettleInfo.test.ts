@@ -2,7 +2,7 @@
 // fields by type, the card number rule and the order of its toasts.
 import { describe, expect, it, vi } from 'vitest'
 import { settlementBankList } from '../common/settlementBankList'
-import { openApplication, rowLabels, sectionObjects, storedApplication, type SectionObjects } from '../testing/records'
+import { openApplication, rowLabels, sectionObjects, storedApplication, type SectionObjects } from '../../../../../test/support/merchantRecords'
 
 type Objects = SectionObjects & Record<string, any>
 const s = sectionObjects()

@@ -1,9 +1,9 @@
-// Stored applications for the merchant page tests: every section object filled, so that a
-// test changes only what it is about.
+// Stored merchant applications for the merchant page tests: every section object filled, so
+// that a test changes only what it is about.
 import { vi } from 'vitest'
 import { navigateTo } from '@/runtime'
-import { mountPage } from '../../../../../test/support/mountPage'
-import { createFakeServer, ok } from '../../../../../test/support/fakeServer'
+import { mountPage } from './mountPage'
+import { createFakeServer, ok } from './fakeServer'
 
 const pic = (name: string) => ({ id: `media-${name}`, url: `sft/${name}.png` })
 
