@@ -89,7 +89,13 @@ describe('the contact section', () => {
 
   it('the agent\'s missing documents are not asked of a legal-person contact, nor a beneficiary of others', async () => {
     vi.useFakeTimers()
-    const { submit } = await openApplication(storedApplication((o) => Object.assign(o.contactInfo, { contactType: 0, contactIdDocCopy: '' }) && (o.uboInfos = []), { subjectType: 'INDIVIDUAL' }))
+    const { submit } = await openApplication(storedApplication(
+        (o) => {
+          Object.assign(o.contactInfo, { contactType: 0, contactIdDocCopy: '' })
+          o.uboInfos = []
+        },
+        { subjectType: 'INDIVIDUAL' },
+      ))
     expect(await submit()).not.toBeNull()
   })
 

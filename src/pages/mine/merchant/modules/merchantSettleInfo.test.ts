@@ -81,6 +81,18 @@ describe('the settlement section', () => {
     expect([typePicker.textContent?.trim(), typePicker.classList.contains('sft-select--disabled')]).toEqual(['对公账户', true])
   })
 
+  it('shows the stored choices and both confirmation numbers after loading', async () => {
+    vi.useFakeTimers()
+    const { page } = await openApplication(storedApplication())
+    const own = page.within('.settle-account')
+    const same = page.within('.settle-same-name')
+    for (const text of ['法人个人储蓄账户', '招商银行']) expect(own.has(text)).toBe(true)
+    for (const text of ['对公账户', '工商银行', '浙江省/杭州市']) expect(same.has(text)).toBe(true)
+    expect(same.field('确认银行账号').value).toBe(s.mchBankAccountInfo.bankAccount)
+    expect(page.within('.settle-window').has('前一日00:00 - 当日00:00')).toBe(true)
+    expect(page.within('.settle-window').el.querySelector('.van-switch--on')).toBeNull()
+  })
+
   it('a hidden value comes back with its type: "C1" to "B" sends the stored branch', async () => {
     vi.useFakeTimers()
     const { page, submit } = await openApplication(storedApplication(withType('C1')))
