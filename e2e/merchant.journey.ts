@@ -16,6 +16,13 @@ function storedApplication(page: Page): Promise<any> {
   })
 }
 
+/** The section texts read back: the app writes each object's fields in its own order. */
+function readSections(record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(record)) out[k] = typeof v === 'string' && /^[[{]/.test(v) ? JSON.parse(v) : v
+  return out
+}
+
 /** Opens the application from the landing page, so that going back lands there. */
 async function openApplication(page: Page) {
   const form = topPage(page, PATH)
@@ -45,7 +52,7 @@ test('the park owner saves the sent-back application as a draft and lands back',
   // the same application, every section kept, now being edited again
   const after = await storedApplication(page)
   const { applyState: _was, ...sections } = before
-  expect(after).toEqual({ ...sections, applyState: 'EDITING' })
+  expect(readSections(after)).toEqual(readSections({ ...sections, applyState: 'EDITING' }))
 })
 
 test('the landlord whose application is under review sees it without buttons', async ({ page }) => {

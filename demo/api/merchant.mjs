@@ -31,17 +31,64 @@ const LOCKED = new Set(['AUDITING', 'SUCCESS'])
 
 const json = (/** @type {unknown} */ v) => JSON.stringify(v)
 
-/** A filled-in enterprise application. @param {string} id @param {string} applyState @param {Record<string, string>} names */
-function filled(id, applyState, names) {
+/** The section fields: JSON texts of their objects (null where the applicant's type has none). */
+const SECTION_FIELDS = [
+  'mccJson',
+  'businessLicenseInfo',
+  'certificateInfo',
+  'identityInfo',
+  'settlementInfo',
+  'bankAccountInfo',
+  'mchBankAccountInfo',
+  'businessInfo',
+  'contactInfo',
+  'uboInfos',
+]
+
+/** A JSON text of an object or a list, null, or for a draft without a category an empty `mccJson`. */
+function isSectionText(/** @type {string} */ field, /** @type {unknown} */ value) {
+  if (value === null || (field === 'mccJson' && value === '')) return true
+  if (typeof value !== 'string') return false
+  try {
+    const parsed = JSON.parse(value)
+    return parsed !== null && typeof parsed === 'object'
+  } catch {
+    return false
+  }
+}
+
+/** A bank choice as the app's bank picker records it. @param {string} label @param {string} code */
+const bank = (label, code) => ({ label, value: code, key: code, option: { label, value: code }, originLabel: label })
+
+/** The legal person's identity. @param {string} name @param {string} number */
+const identity = (name, number) => ({
+  idDocType: 'RESIDENT_ID_CARD',
+  idDocCopy: PIC.mediaId,
+  idDocCopyUrl: PIC.url,
+  idDocNational: PIC.mediaId,
+  idDocNationalUrl: PIC.url,
+  idDocName: name,
+  idDocNumber: number,
+  idDocAddress: '浙江省杭州市西湖区文一西路 200 号',
+  docPeriodBegin: '2018-03-01',
+  docPeriodEnd: '2038-03-01',
+  handDocImg: '',
+  handDocImgUrl: '',
+})
+
+/** Same values as the app sends them back: only the fields of each section's type. */
+function ownerApplication() {
+  const merchantName = '杭州滨江青年社区管理有限公司'
+  const legalPersonName = '张园长'
   return {
-    id,
-    applyState,
+    id: 'mch-owner',
+    applyState: 'REJECTED',
     ApplyType: 'LEGAL',
     subjectType: 'ENTERPRISE',
-    mcc: '5812',
-    mccJson: json({ value: '5812', label: '餐饮/中式正餐', parentValue: '58', parentLabel: '餐饮' }),
+    mcc: '6513',
+    mccJson: json({ value: '6513', label: '房屋租赁/住宅租赁', parentValue: '65', parentLabel: '房屋租赁' }),
     businessLicenseInfo: json({
-      merchantName: names.merchantName,
+      merchantName,
       licenseNumber: '91330108MA2H0XXX1K',
       licenseCopy: PIC.mediaId,
       licenseCopyUrl: PIC.url,
@@ -49,38 +96,34 @@ function filled(id, applyState, names) {
       licensePeriodEnd: '2199-12-31',
     }),
     certificateInfo: null,
-    identityInfo: json({
-      idDocType: 'RESIDENT_ID_CARD',
-      idDocCopy: PIC.mediaId,
-      idDocCopyUrl: PIC.url,
-      idDocNational: PIC.mediaId,
-      idDocNationalUrl: PIC.url,
-      idDocName: names.legalPersonName,
-      idDocNumber: '330106198001010012',
-      idDocAddress: '浙江省杭州市西湖区文一西路 200 号',
-      docPeriodBegin: '2018-03-01',
-      docPeriodEnd: '2038-03-01',
-      handDocImg: '',
-      handDocImgUrl: '',
-    }),
+    identityInfo: json(identity(legalPersonName, '330106198001010012')),
     settlementInfo: json({ settleTime: 0 }),
+    // the legal person's own savings account, with the company's account of the same name
     bankAccountInfo: json({
-      bankAccountTypeSource: 'B',
-      bankAccountType: 'B',
-      accountName: names.merchantName,
+      bankAccountType: 'C',
+      bankAccountTypeSource: 'C1',
+      accountName: legalPersonName,
+      bankAccount: '6214830100001111',
       bankAccountPic: PIC.mediaId,
       bankAccountPicUrl: PIC.url,
-      bankAccount: '0123456789012345678',
       bankName: '招商银行',
-      bankNameSource: { label: '招商银行', value: 'CMB', key: 'CMB', option: { label: '招商银行', value: 'CMB' }, originLabel: '招商银行' },
-      bankCityId: '330100',
-      bankCityIdSource: '330000,330100',
-      bankBranchName: '招商银行杭州分行',
+      bankNameSource: bank('招商银行', 'CMB'),
       autoWithdraw: 'Y',
     }),
-    mchBankAccountInfo: null,
+    mchBankAccountInfo: json({
+      bankAccountType: 'B',
+      accountName: merchantName,
+      bankAccount: '0571000022223333',
+      bankName: '工商银行',
+      bankNameSource: bank('工商银行', 'ICBC'),
+      bankCityId: '330100',
+      bankCityIdSource: '330000,330100',
+      bankBranchName: '工商银行杭州滨江支行',
+      bankAccountPic: PIC.mediaId,
+      bankAccountPicUrl: PIC.url,
+    }),
     businessInfo: json({
-      storeName: names.storeName,
+      storeName: '滨江青年社区',
       storeCountyId: '330108',
       storeCountyIdSource: '330000,330100,330108',
       storeAddress: '江南大道 88 号',
@@ -92,11 +135,24 @@ function filled(id, applyState, names) {
       indoorPicUrl: PIC.url,
     }),
     notifyAccount: 'Y',
-    contactInfo: json({ contactType: 0, contactName: names.legalPersonName, contactPhone: names.phone, contactEmail: 'demo@corvana.example' }),
+    // an agent handles the application for the company
+    contactInfo: json({
+      contactType: 1,
+      contactName: '陈经办',
+      contactPhone: '13800000011',
+      contactEmail: 'chen@binjiang.example',
+      contactIdDocCopy: PIC.mediaId,
+      contactIdDocCopyUrl: PIC.url,
+      contactIdDocNational: PIC.mediaId,
+      contactIdDocNationalUrl: PIC.url,
+      contactIdDocNumber: '330108199203030021',
+      contactIdPeriodBegin: '2019-09-01',
+      contactIdPeriodEnd: '2039-09-01',
+    }),
     uboInfos: json([
       {
         idDocType: 'RESIDENT_ID_CARD',
-        idDocName: names.legalPersonName,
+        idDocName: legalPersonName,
         idDocNumber: '330106198001010012',
         idDocAddress: '浙江省杭州市西湖区文一西路 200 号',
         idDocCopy: PIC.mediaId,
@@ -110,11 +166,67 @@ function filled(id, applyState, names) {
   }
 }
 
+/** A social organisation's application, under review: certificate, corporate account, the legal person as contact. */
+function reviewApplication() {
+  const merchantName = '周氏社区互助服务中心'
+  return {
+    id: 'mch-review',
+    applyState: 'AUDITING',
+    ApplyType: 'LEGAL',
+    subjectType: 'SOCIAL',
+    mcc: '6516',
+    mccJson: json({ value: '6516', label: '房屋租赁/物业管理', parentValue: '65', parentLabel: '房屋租赁' }),
+    businessLicenseInfo: null,
+    certificateInfo: json({
+      merchantName,
+      certType: 'SOCIAL_ORGANIZATION_03',
+      certNumber: '52330100MJ0000003X',
+      certCopy: PIC.mediaId,
+      certCopyUrl: PIC.url,
+      certPeriodBegin: '2021-01-01',
+      certPeriodEnd: '2031-01-01',
+      legalPerson: '周房东',
+    }),
+    identityInfo: json(identity('周房东', '330102197505050033')),
+    settlementInfo: json({ settleTime: 8 }),
+    bankAccountInfo: json({
+      bankAccountType: 'B',
+      bankAccountTypeSource: 'B',
+      accountName: merchantName,
+      bankAccount: '3301040160000123456',
+      bankAccountPic: PIC.mediaId,
+      bankAccountPicUrl: PIC.url,
+      bankName: '杭州银行',
+      bankNameSource: bank('杭州银行', 'HZCB'),
+      bankCityId: '330100',
+      bankCityIdSource: '330000,330100',
+      bankBranchName: '杭州银行城西支行',
+      autoWithdraw: 'N',
+    }),
+    mchBankAccountInfo: null,
+    businessInfo: json({
+      storeName: '周氏公寓',
+      storeCountyId: '330106',
+      storeCountyIdSource: '330000,330100,330106',
+      storeAddress: '文三路 90 号',
+      storeEntrancePic: PIC.mediaId,
+      storeEntrancePicUrl: PIC.url,
+      frontDeskPic: PIC.mediaId,
+      frontDeskPicUrl: PIC.url,
+      indoorPic: PIC.mediaId,
+      indoorPicUrl: PIC.url,
+    }),
+    notifyAccount: 'N',
+    contactInfo: json({ contactName: '周房东', contactPhone: '13800000030', contactEmail: '' }),
+    uboInfos: null,
+  }
+}
+
 /** Applications by user id: the park owner's was sent back, the second landlord's is under review. */
 const applications = () =>
   collection('merchantApplications', () => /** @type {Record<string, Record<string, any>>} */ ({
-    'u-owner': filled('mch-owner', 'REJECTED', { merchantName: '杭州滨江青年社区管理有限公司', legalPersonName: '张园长', storeName: '滨江青年社区', phone: '13800000001' }),
-    'u-landlord-review': filled('mch-review', 'AUDITING', { merchantName: '周氏房屋租赁有限公司', legalPersonName: '周房东', storeName: '周氏公寓', phone: '13800000030' }),
+    'u-owner': ownerApplication(),
+    'u-landlord-review': reviewApplication(),
   }))
 
 /** First-level categories with their children; "公益" has none. */
@@ -143,6 +255,9 @@ export default {
     const all = applications()
     const before = all[userId]
     if (before && LOCKED.has(before.applyState)) return fail('进件资料审核中，暂不能修改')
+    // the demo checks only the form of the sections; what they hold is the server's to judge
+    const malformed = SECTION_FIELDS.find((field) => field in data && !isSectionText(field, data[field]))
+    if (malformed) return fail(`申请内容格式不正确：${malformed}`)
     /** @type {Record<string, any>} */
     const kept = { id: before?.id || nextId('mch'), applyState: 'EDITING' }
     for (const field of FIELDS.slice(1)) if (field in data) kept[field] = data[field]

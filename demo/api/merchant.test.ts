@@ -11,12 +11,38 @@ beforeEach(() => resetStore())
 describe('demo merchant applications', () => {
   it('the owner\'s was sent back with every section filled; property staff have none; the second landlord\'s is under review', async () => {
     const owner = call('app/shengMch/info', {}, await session()).result
-    expect(owner).toMatchObject({ id: 'mch-owner', applyState: 'REJECTED', subjectType: 'ENTERPRISE', ApplyType: 'LEGAL' })
-    for (const field of ['mccJson', 'businessLicenseInfo', 'identityInfo', 'settlementInfo', 'bankAccountInfo', 'businessInfo', 'contactInfo', 'uboInfos']) {
-      expect(typeof JSON.parse(owner[field])).toBe('object')
+    expect(owner).toMatchObject({ id: 'mch-owner', applyState: 'REJECTED', subjectType: 'ENTERPRISE', ApplyType: 'LEGAL', certificateInfo: null })
+    const read = (record: Record<string, string>, field: string) => JSON.parse(record[field])
+    for (const field of ['mccJson', 'businessLicenseInfo', 'identityInfo', 'settlementInfo', 'bankAccountInfo', 'mchBankAccountInfo', 'businessInfo', 'contactInfo', 'uboInfos']) {
+      expect(typeof read(owner, field)).toBe('object')
     }
+    expect(read(owner, 'bankAccountInfo')).toMatchObject({ bankAccountTypeSource: 'C1', bankAccountType: 'C' })
+    expect(read(owner, 'mchBankAccountInfo')).toMatchObject({ bankAccountType: 'B' })
+    expect(read(owner, 'contactInfo')).toMatchObject({ contactType: 1 })
+    expect(read(owner, 'uboInfos')).toHaveLength(1)
     expect(call('app/shengMch/info', {}, await session('13800000003')).result).toBeNull()
-    expect(call('app/shengMch/info', {}, await session('13800000030')).result).toMatchObject({ applyState: 'AUDITING' })
+    const review = call('app/shengMch/info', {}, await session('13800000030')).result
+    expect(review).toMatchObject({ applyState: 'AUDITING', subjectType: 'SOCIAL', businessLicenseInfo: null, mchBankAccountInfo: null, uboInfos: null })
+    expect(read(review, 'certificateInfo')).toMatchObject({ certType: 'SOCIAL_ORGANIZATION_03' })
+  })
+
+  it.each([
+    ['an object instead of its text', { identityInfo: { idDocName: '王物业' } }, 'identityInfo'],
+    ['a text that is not JSON', { businessInfo: '南湖公寓' }, 'businessInfo'],
+    ['a JSON text of a plain value', { contactInfo: '"李四"' }, 'contactInfo'],
+    ['an empty text outside the category', { settlementInfo: '' }, 'settlementInfo'],
+  ])('refuses a section given as %s, and stores nothing', async (_n, fields, field) => {
+    const staff = await session('13800000003')
+    expect(call('app/shengMch/staging', { id: '', ApplyType: 'LEGAL', subjectType: 'PERSONAL', ...fields }, staff)).toMatchObject({ success: false, message: `申请内容格式不正确：${field}` })
+    expect(call('app/shengMch/info', {}, staff).result).toBeNull()
+  })
+
+  it('stores the sections as sent: JSON texts, nulls, and a draft without a category', async () => {
+    const staff = await session('13800000003')
+    const record = { id: '', ApplyType: 'LEGAL', subjectType: '', mcc: '', mccJson: '', businessLicenseInfo: null, identityInfo: '{"idDocName":""}', uboInfos: '[{"idDocName":"王"}]' }
+    expect(call('app/shengMch/staging', record, staff).success).toBe(true)
+    const { id: _id, ...rest } = record
+    expect(call('app/shengMch/info', {}, staff).result).toMatchObject({ ...rest, applyState: 'EDITING' })
   })
 
   it('keeps a saved record per user as "EDITING", and refuses changes under review', async () => {

@@ -5,31 +5,18 @@ import { useMerchantStore } from '@/store/merchant'
 import { mountPage, type MountedPage } from '../../../../test/support/mountPage'
 import { createFakeServer, fail, ok, type Reply } from '../../../../test/support/fakeServer'
 import { expectConsole, expectConsoleError } from '../../../../test/support/console'
+import { readSent, sectionObjects, storedApplication } from '../../../../test/support/merchantRecords'
 
 const session = { userInfo: { id: 'u1' }, roleCode: 'yqAdmin', token: 't1' }
 const PATH = 'pages/mine/merchant/index'
 
-const stored = {
-  id: 'm1',
-  applyState: 'REJECTED',
-  ApplyType: 'LEGAL',
-  subjectType: 'ENTERPRISE',
-  mcc: '5812',
-  mccJson: '{"value":"5812","label":"餐饮/中餐","parentValue":"58","parentLabel":"餐饮"}',
-  businessLicenseInfo: '{"merchantName":"南湖商行","licenseNumber":"0123"}',
-  certificateInfo: null,
-  identityInfo: '{"idDocName":"张三","idCardNumber":"012345"}',
-  settlementInfo: '{"settleTime":"1"}',
-  bankAccountInfo: '{"accountNumber":"6222000011112222","autoWithdraw":"Y"}',
-  mchBankAccountInfo: null,
-  businessInfo: '{"merchantShortname":"南湖"}',
-  notifyAccount: 'Y',
-  contactInfo: '{"contactName":"李四","contactPhone":"13800000009"}',
-  uboInfos: null,
-}
+const stored = storedApplication()
 
 async function open(info: () => Reply): Promise<{ page: MountedPage; server: ReturnType<typeof createFakeServer> }> {
-  const server = createFakeServer().on('app/shengMch/info', info).on('app/shengMch/staging', () => ok())
+  const server = createFakeServer()
+    .on('app/shengMch/info', info)
+    .on('app/shengMch/staging', () => ok())
+    .on('app/shengMch/loadTree', () => ok([]))
   const page = await mountPage('pages/mine/index', { storage: session })
   await navigateTo('/' + PATH)
   await page.flush()
@@ -77,7 +64,7 @@ describe('the merchant application page', () => {
     expect(page.dialog()).toMatchObject({ title: '登录失效' })
   })
 
-  it('a draft sends the loaded record back whole, converted, then "操作成功" and back after 950 ms', async () => {
+  it('a draft sends the loaded application back with its values, then "操作成功" and back after 950 ms', async () => {
     vi.useFakeTimers()
     vi.spyOn(console, 'info').mockImplementation(() => undefined)
     const { page, server } = await open(() => ok(stored))
@@ -85,9 +72,10 @@ describe('the merchant application page', () => {
     expect(server.callsTo('app/shengMch/staging')).toHaveLength(0)
     await page.advance(50)
     const sent = server.lastCall('app/shengMch/staging')!
-    const { applyState: _never, ...rest } = stored
     expect(Object.keys(sent.data)).toEqual(['id', 'ApplyType', 'subjectType', 'mcc', 'mccJson', 'businessLicenseInfo', 'certificateInfo', 'identityInfo', 'settlementInfo', 'bankAccountInfo', 'mchBankAccountInfo', 'businessInfo', 'notifyAccount', 'contactInfo', 'uboInfos'])
-    expect(sent.data).toEqual(rest)
+    const o = sectionObjects()
+    const { bankCityId: _c, bankCityIdSource: _s, bankBranchName: _b, idDocCopy: _1, idDocCopyUrl: _2, idDocNational: _3, idDocNationalUrl: _4, idDocNumber: _5, idDocPeriodBegin: _6, idDocPeriodEnd: _7, ...c1Account } = o.bankAccountInfo
+    expect(readSent(sent.data)).toEqual({ ...readSent(stored), applyState: undefined, bankAccountInfo: c1Account, certificateInfo: null } as Record<string, unknown>)
     expect(page.events.filter((e) => e.kind === 'loading').map((e) => e.kind === 'loading' && e.title)).toEqual(['加载中...', '保存中...'])
     expect(page.events.find((e) => e.kind === 'toast')).toMatchObject({ title: '操作成功', duration: 1000, mask: true })
     await page.advance(949)
@@ -96,12 +84,19 @@ describe('the merchant application page', () => {
     expect(page.stack()).toEqual(['pages/mine/index'])
   })
 
-  it('no application: a submit sends an empty id and the empty sections', async () => {
+  it('no application: a submit stops at the first check; a draft sends an empty id and the empty sections', async () => {
     vi.useFakeTimers()
     const { page, server } = await open(() => ok(null))
     await page.tap('提交')
     await page.advance(50)
-    expect(server.lastCall('app/shengMch/staging')!.data).toEqual({
+    expect(page.toasts()).toEqual(['请选择商户类型'])
+    expect(server.callsTo('app/shengMch/staging')).toHaveLength(0)
+    // the check's toast has its full time
+    await page.advance(2000)
+    await page.tap('保存为草稿')
+    await page.advance(50)
+    const empty = (keys: string) => Object.fromEntries(keys.split(' ').map((k) => [k, '']))
+    expect(readSent(server.lastCall('app/shengMch/staging')!.data)).toEqual({
       id: '',
       ApplyType: 'LEGAL',
       subjectType: '',
@@ -109,29 +104,44 @@ describe('the merchant application page', () => {
       mccJson: '',
       businessLicenseInfo: null,
       certificateInfo: null,
-      identityInfo: '{}',
-      settlementInfo: '{"settleTime":""}',
-      bankAccountInfo: '{}',
+      identityInfo: empty('idDocType idDocCopy idDocCopyUrl idDocNational idDocNationalUrl idDocName idDocNumber idDocAddress docPeriodBegin docPeriodEnd handDocImg handDocImgUrl'),
+      settlementInfo: { settleTime: '' },
+      bankAccountInfo: { ...empty('accountName bankAccount bankAccountPic bankAccountPicUrl bankName bankNameSource bankCityId bankCityIdSource bankBranchName'), bankAccountType: 'B', bankAccountTypeSource: 'B', autoWithdraw: 'Y' },
       mchBankAccountInfo: null,
-      businessInfo: '{}',
-      notifyAccount: '',
-      contactInfo: '{}',
+      businessInfo: empty('storeName storeCountyId storeCountyIdSource storeAddress storeEntrancePic storeEntrancePicUrl frontDeskPic frontDeskPicUrl indoorPic indoorPicUrl'),
+      notifyAccount: 'Y',
+      contactInfo: { ...empty('contactName contactPhone contactEmail contactIdDocCopy contactIdDocCopyUrl contactIdDocNational contactIdDocNationalUrl contactIdDocNumber contactIdPeriodBegin contactIdPeriodEnd'), contactType: 0 },
       uboInfos: null,
     })
-    expect(page.events.filter((e) => e.kind === 'loading').map((e) => e.kind === 'loading' && e.title)).toEqual(['加载中...', '提交中...'])
+    expect(page.events.filter((e) => e.kind === 'loading').map((e) => e.kind === 'loading' && e.title)).toEqual(['加载中...', '提交中...', '保存中...'])
+  })
+
+  it('AUDITING: every control of every section is disabled', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    const { page } = await open(() => ok({ ...stored, applyState: 'AUDITING' }))
+    const form = document.querySelector('.merchant-page')!
+    const inputs = Array.from(form.querySelectorAll('input'))
+    expect(inputs.length).toBeGreaterThan(20)
+    expect(inputs.filter((i) => !i.disabled)).toEqual([])
+    expect(form.querySelectorAll('.sft-select:not(.sft-select--disabled)')).toHaveLength(0)
+    expect(Array.from(form.querySelectorAll<HTMLElement>('.van-uploader__upload')).filter((u) => u.style.display !== 'none')).toEqual([])
+    expect(form.querySelectorAll('.van-radio:not(.van-radio--disabled)')).toHaveLength(0)
+    expect(form.querySelector('.van-switch')?.classList.contains('van-switch--disabled')).toBe(true)
+    await page.tap('企业商户')
+    expect(Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((p) => p.style.display !== 'none')).toEqual([])
   })
 
   it('taps less than 50 ms apart give one run, and taps during the run do nothing', async () => {
     vi.useFakeTimers()
     const { page, server } = await open(() => ok(null))
-    await page.tap('提交')
+    await page.tap('保存为草稿')
     await page.advance(30)
-    await page.tap('提交')
+    await page.tap('保存为草稿')
     await page.advance(30)
     expect(server.callsTo('app/shengMch/staging')).toHaveLength(0)
     await page.advance(20)
     expect(server.callsTo('app/shengMch/staging')).toHaveLength(1)
-    await page.tap('保存为草稿')
+    await page.tap('提交')
     await page.advance(100)
     expect(server.callsTo('app/shengMch/staging')).toHaveLength(1)
     await page.advance(900)
