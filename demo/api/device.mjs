@@ -24,6 +24,18 @@ function ownHouse(id, ctx) {
   return h && h.owner === ctx.ownerId ? h : undefined
 }
 
+const MODE_TEXT = /** @type {Record<string, string>} */ ({ '4G': '4G', 485: '485', bluetooth: '蓝牙', NB: 'NB' })
+
+/**
+ * A meter with the labels of its brand and mode, as the server's list gives them.
+ * @param {Meter} m
+ * @param {'electric' | 'water'} kind
+ */
+function withLabels(m, kind) {
+  const brand = /** @type {Record<string, any[]>} */ (deviceBrands())[kind === 'electric' ? 2 : 1].find((b) => b.id === m.brandId)
+  return { brandId_dictText: brand?.name ?? '', communicationMode_dictText: MODE_TEXT[m.communicationMode] ?? m.communicationMode, ...m }
+}
+
 /**
  * A park's meters of one kind: the unbound ones (`isBand` 0), the bound ones (1), or all.
  * @param {'electric' | 'water'} kind
@@ -39,10 +51,11 @@ function meterList(kind) {
       .filter((h) => h.parkId === park.id)
       .flatMap((h) => h[field] ?? [])
     const band = data?.isBand === undefined || data?.isBand === '' ? null : Number(data.isBand)
+    const search = String(data?.search ?? '').trim()
     const list = (band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound]).filter(
-      (/** @type {Meter} */ m) => !tech || m.technicianUserId === tech,
+      (/** @type {Meter} */ m) => (!tech || m.technicianUserId === tech) && (!search || String(m.meterNo).includes(search) || String(m.houseName ?? '').includes(search)),
     )
-    return ok(paged(copy(list).map(({ kind: _kind, ...m }) => m), data))
+    return ok(paged(copy(list).map(({ kind: _kind, ...m }) => withLabels(m, kind)), data))
   }
 }
 

@@ -2,7 +2,7 @@
 // writes and notifies, write one of its 34-byte frames and report the result to the server.
 // Unlike the electric page: listeners are registered at every discovery, no step log, no MTU,
 // no second connection attempt.
-import { reactive, ref } from 'vue'
+import { ref } from 'vue'
 import { callOp } from '@/AJAX/call'
 import type { BluetoothWaterReport } from '@/AJAX/modules/iot'
 import type { MeterRecord } from '@/AJAX/types'
