@@ -107,10 +107,23 @@ describe('the water meter Bluetooth page', () => {
     await page.advance(2000)
     expect(server.callsOf('getWaterList').length).toBeGreaterThan(loads)
 
-    // the reload emptied the link ids: the next operation discovers the meter again
+    // after the reload the characteristic is chosen again; the meter, still connected, is not searched for
+    await page.tap('读数')
+    await page.advance(200)
+    expect(ble.callsOf('startDiscovery')).toHaveLength(1)
+    expect(ble.callsOf('connect')).toHaveLength(1)
+    expect(ble.callsOf('getServices')).toHaveLength(2)
+    await page.advance(300)
+    expect(peer.received).toEqual(['READ', 'READ'])
+    await page.answerDialog(true)
+
+    // once the link is gone, the next reload forgets the meter: the operation after it searches
+    await page.advance(300)
+    expect(reports()).toHaveLength(4)
+    ble.setConnected('W1', false)
+    await page.advance(2000)
     await page.tap('读数')
     expect(ble.callsOf('startDiscovery')).toHaveLength(2)
-    expect(ble.callsOf('connect')).toHaveLength(1)
   })
 
   it.each([

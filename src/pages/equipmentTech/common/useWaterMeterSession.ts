@@ -83,8 +83,10 @@ export function useWaterMeterSession() {
       return
     }
     missing.value = false
-    // the link ids go with every reload: the next operation discovers the meter again
-    meter.value = { ...record, deviceId: '', serviceId: '', characteristicId: '' } as WaterSessionMeter
+    // The characteristic is chosen afresh after every reload. The device id stays only while the
+    // link does: a connected meter no longer advertises, so a new search could never find it.
+    const deviceId = connected.value ? (meter.value?.deviceId ?? '') : ''
+    meter.value = { ...record, deviceId, serviceId: '', characteristicId: '' } as WaterSessionMeter
   }
 
   onLoad((query) => {
