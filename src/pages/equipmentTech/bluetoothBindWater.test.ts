@@ -5,6 +5,7 @@ import { installFakePlatform, type FakeBle } from '../../../test/support/fakes'
 import { WaterMeterPeer, WATER_CHARACTERISTIC, WATER_SERVICE, type WaterPeerOptions } from '@/platform/devices/sim/waterMeterPeer'
 import { buildWaterSetValueFrame, scrambleWaterFrame, waterKey } from '@/utils/bluetoothApi/waterFrame'
 import { hexToBytes, bufferToHex } from '@/utils/bluetoothApi'
+import { redirectTo } from '@/runtime'
 
 const PATH = 'pages/equipmentTech/bluetoothBindWater'
 const METER = '202568000101'
@@ -262,6 +263,17 @@ describe('the water meter Bluetooth page', () => {
     expect(ble.callsOf('startDiscovery')).toHaveLength(8)
     expect(page.loadingVisible()).toBe(false)
     expect(page.dialog()).toBeNull()
+  })
+
+  it('stops its search and drops its listeners when the page closes', async () => {
+    await open()
+    await page.tap('读数')
+    await redirectTo('/pages/equipmentTech/index')
+    await page.flush()
+    ble.advertise('W1')
+    await page.advance(8 * 20000)
+    expect(ble.callsOf('startDiscovery')).toHaveLength(1)
+    expect(ble.callsOf('connect')).toEqual([])
   })
 
   it('takes the meter with exactly the number asked for, and does nothing without one', async () => {

@@ -88,7 +88,6 @@ export function changeIpFailure(ipText: string, portText: string): string | null
 }
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e))
-const round2 = (n: number) => roundMoney(n)
 
 export function useElectricMeterSession() {
   const toast = toastService()
@@ -442,11 +441,21 @@ export function useElectricMeterSession() {
 
   function processBuffer() {
     if (!buffer) return
-    const { replies, buffer: rest } = processReceiveBuffer(buffer, (frame) => parseReadAllFrame(frame, addLog))
+    // the parser's lines of each reply, which also carry the reason of a refused address change
+    const notes = new Map<MeterReply, string[]>()
+    const { replies, buffer: rest } = processReceiveBuffer(buffer, (frame) => {
+      const lines: string[] = []
+      const reply = parseReadAllFrame(frame, (line) => {
+        lines.push(line)
+        addLog(line)
+      })
+      if (reply) notes.set(reply, lines)
+      return reply
+    })
     buffer = rest
     for (const reply of replies) {
       takeTotals(reply)
-      applyReply(reply)
+      applyReply(reply, notes.get(reply) ?? [])
       if (waiting.value) endWait?.()
     }
   }
@@ -454,8 +463,8 @@ export function useElectricMeterSession() {
   function takeTotals(reply: MeterReply) {
     const m = meter.value
     if (!m || typeof reply.totalKwh !== 'number' || !Number.isFinite(reply.totalKwh)) return
-    const total = round2(reply.totalKwh)
-    const balance = typeof reply.balanceKwh === 'number' && Number.isFinite(reply.balanceKwh) ? round2(reply.balanceKwh) : undefined
+    const total = roundMoney(reply.totalKwh)
+    const balance = typeof reply.balanceKwh === 'number' && Number.isFinite(reply.balanceKwh) ? roundMoney(reply.balanceKwh) : undefined
     const now = Date.now()
     if (lastTotalsAt !== null && now - lastTotalsAt <= TOTALS_WINDOW) return
     lastTotalsAt = now
@@ -464,7 +473,7 @@ export function useElectricMeterSession() {
     addLog(`[数据处理] 剩余电量 ${balance}kWh, 总用电量 ${total}kWh`)
   }
 
-  function applyReply(reply: MeterReply) {
+  function applyReply(reply: MeterReply, lines: string[]) {
     const m = meter.value
     if (!m) return
     switch (reply.type) {
@@ -498,7 +507,7 @@ export function useElectricMeterSession() {
           popups.changeIp = false
           toast.toast(`更改IP/端口成功，当前：${reply.deviceIp}:${reply.devicePort}`)
         } else {
-          toast.toast(`更改IP/端口失败：${reasonOf(reply)}`)
+          toast.toast(`更改IP/端口失败：${reasonOf(lines)}`)
         }
         return
       default:
@@ -506,11 +515,8 @@ export function useElectricMeterSession() {
     }
   }
 
-  // the parser logs the reason; the toast repeats it
-  function reasonOf(reply: MeterReply): string {
-    const line = [...log.value].reverse().find((l) => l.startsWith('[更改IP] 执行结果：失败，原因：'))
-    return line ? line.slice('[更改IP] 执行结果：失败，原因：'.length) : reply.decodeData
-  }
+  const REFUSED = '[更改IP] 执行结果：失败，原因：'
+  const reasonOf = (lines: string[]) => lines.find((l) => l.startsWith(REFUSED))?.slice(REFUSED.length) ?? ''
 
   async function uploadElectricReading(total: unknown, status: string | undefined): Promise<void> {
     if (typeof total !== 'number' || !Number.isFinite(total)) {
