@@ -25,8 +25,12 @@ export function simulatedMeterFields(m) {
   return {
     title: m.title,
     communicationMode: 'bluetooth',
+    brandId: electric ? 'brand-velmoor-ele' : 'brand-velmoor',
     brandCode: electric ? 'electric_velmoor-4gandblue' : 'water_velmoor',
     status: (electric ? m.relayOn : m.valveOpen) ? '1' : '0',
     baseNumber: (electric ? m.totalKwh : m.volume) ?? 0,
   }
 }
+
+/** The simulated meters that come installed in a house of their park (the first one); the rest wait unbound. */
+export const boundSimulatedMeters = new Set(['202401020304', '202568000101'])

@@ -67,7 +67,7 @@ test('a technician picks a park, registers meters by Bluetooth, edits and delete
   await expect(form.getByPlaceholder('请输入设备编码')).toHaveValue('202401990077')
   await form.getByPlaceholder('请输入设备名称').fill('2栋公区电表')
   await form.getByPlaceholder('请选择品牌').click()
-  await pick(page, '4G蓝牙电表')
+  await pick(page, '4G蓝牙双模电表')
   await form.getByPlaceholder('请选择通讯方式').click()
   await pick(page, '蓝牙')
   await form.getByPlaceholder('请输入倍率').fill('1')
@@ -77,7 +77,7 @@ test('a technician picks a park, registers meters by Bluetooth, edits and delete
 
   const added = await find(list, '202401990077')
   await expect(added).toContainText('未绑定')
-  await expect(added).toContainText('品牌4G蓝牙电表')
+  await expect(added).toContainText('品牌4G蓝牙双模电表')
   await expect(added).toContainText('通讯方式蓝牙')
   await expect(added).toContainText('名称2栋公区电表')
 

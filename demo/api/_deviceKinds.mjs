@@ -38,7 +38,7 @@ export function varyDevices(h, n, park) {
   } else if (first && n % 4 === 2) {
     Object.assign(first, { communicationMode: '485', concentratorNo: n % 8 === 2 ? `JZQ-${park.id}-01` : '' })
   } else if (first && n % 4 === 3) {
-    first.brandCode = 'electric_velmoor-4gandblue'
+    Object.assign(first, { brandId: 'brand-velmoor-ele', brandCode: 'electric_velmoor-4gandblue' })
   }
   for (const m of h.orvoIotWaterList ?? []) {
     Object.assign(m, { waterRate: park.waterRate ?? 5, useNumber: Math.round((Number(m.baseNumber) || 0) * 30) / 100 })

@@ -7,7 +7,7 @@
 import { demoParks } from './auth.mjs'
 import { parks } from './park.mjs'
 import { collection } from '../data.mjs'
-import { simulatedMeterFields, simulatedMeters } from '../simulatedMeters.mjs'
+import { boundSimulatedMeters, simulatedMeterFields, simulatedMeters } from '../simulatedMeters.mjs'
 import { varyDevices } from './_deviceKinds.mjs'
 
 /**
@@ -190,6 +190,11 @@ function seedHouses() {
       }
     }
   }
+  // some of the simulated Bluetooth meters are installed already
+  for (const m of simulatedMeters.filter((s) => boundSimulatedMeters.has(s.meterNo))) {
+    const h = list.find((x) => x.parkId === m.parkId)
+    if (h) h[m.kind === 'electric' ? 'orvoIotElectricList' : 'orvoIotWaterList'].push(meterFor(meter(m.parkId, m.kind, m.meterNo, simulatedMeterFields(m)), m.kind, h))
+  }
   return list
 }
 
@@ -213,8 +218,8 @@ export const unboundMeters = () =>
     add('park-2', 'electric', '202499000011')
     add('park-2', 'water', '202599000011', { brandCode: 'water_velmoor', communicationMode: 'bluetooth' })
     // the Bluetooth meters that demo builds simulate
-    // one of them waits to be registered, by the technician's Bluetooth search
-    for (const m of simulatedMeters) if (m.registered !== false) add(m.parkId, m.kind, m.meterNo, simulatedMeterFields(m))
+    // one waits to be registered (the technician's Bluetooth search); two are in houses already
+    for (const m of simulatedMeters) if (m.registered !== false && !boundSimulatedMeters.has(m.meterNo)) add(m.parkId, m.kind, m.meterNo, simulatedMeterFields(m))
     stockMeters(list, add)
     return list
   })
@@ -284,7 +289,7 @@ export const deviceBrands = () =>
     ],
     2: [
       { id: 'brand-ele', code: 'electric_std', name: '标准电表' },
-      { id: 'brand-ele-blue', code: 'electric_velmoor-4gandblue', name: '4G蓝牙电表' },
+      { id: 'brand-velmoor-ele', code: 'electric_velmoor-4gandblue', name: '4G蓝牙双模电表' },
     ],
   }))
 

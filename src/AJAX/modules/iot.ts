@@ -27,6 +27,16 @@ export interface MeterSaveRequest {
   [field: string]: string
 }
 
+/** A Bluetooth read of an electric meter: total kWh and, when known, the relay state. */
+export interface BluetoothEleReading {
+  iotNum: string
+  totalKwh: number
+  status?: '0' | '1'
+}
+
+/** A Bluetooth water meter's result: a valve state (1 opened, 0 closed) or the tons left. */
+export type BluetoothWaterReport = { iotType: 1; meterNo: string } & ({ operateType: 0 | 1 } | { readNumber: number | string })
+
 export const iotTable = {
   getIotStatistics: op<GridCountQuery & { iotType: number }, IotStatistics | null>('app/iot/getIotStatistics'),
   getWaterList: op<MeterListQuery, PageResult<MeterRecord> | null>('app/iot/getWaterList'),
@@ -52,8 +62,8 @@ export const iotTable = {
   unBindCollectionPark: op('app/iot/unBindCollectionPark'),
   addOrEditCollection: op('app/iot/addOrEditCollection'),
   bindCollectionIot: op('app/iot/bindCollectionIot'),
-  bluetoothEleReadNum: op('app/iot/readNumForBlue'),
-  bluetoothIotNotify: op('api/iot/Callback/bluetoothIotNotify'),
+  bluetoothEleReadNum: op<BluetoothEleReading, unknown>('app/iot/readNumForBlue'),
+  bluetoothIotNotify: op<BluetoothWaterReport, unknown>('api/iot/Callback/bluetoothIotNotify'),
   waterArrearageClose: op('app/iot/waterArrearageClose'),
   electricArrearageClose: op('app/iot/electricArrearageClose'),
   waterArrearsZero: op('app/iot/waterArrearsZero'),
