@@ -30,6 +30,7 @@ declare module 'vue' {
     ListPicker: typeof import('./src/components/deviceBind/ListPicker.vue')['default']
     LockOperationPopup: typeof import('./src/components/lockOperationPopup.vue')['default']
     ManagList: typeof import('./src/components/managList/managList.vue')['default']
+    Navbar: typeof import('./src/components/navbar/navbar.vue')['default']
     PageBar: typeof import('./src/components/PageBar.vue')['default']
     PagedList: typeof import('./src/components/PagedList.vue')['default']
     PageFooter: typeof import('./src/components/PageFooter.vue')['default']

@@ -1,6 +1,6 @@
 // Meters, collectors, Bluetooth reports, arrears and shared costs.
 import { op, type OperationTable } from '../define'
-import type { DeviceBrand, IotStatistics, MeterRecord, PageResult, RepairAmountInfo } from '../types'
+import type { Collector, CollectorForm, CollectorWarning, DeviceBrand, IotStatistics, MeterRecord, PageResult, RepairAmountInfo } from '../types'
 import type { GridCountQuery } from './lease'
 import type { RepairAmountRequest } from '../types'
 
@@ -12,6 +12,25 @@ export interface MeterListQuery {
   pageSize: number
   technicianUserId?: string
   [field: string]: unknown
+}
+
+/** A park's collectors: `concentratorTabItem` is a warning chip's code, or empty. */
+export interface CollectorQuery {
+  parkId: string
+  search: string
+  status: string
+  concentratorNo: string
+  concentratorTabItem: string
+  pageNo: number
+  pageSize: number
+}
+
+/** Links (`operateType` "1") or unlinks ("0") a meter of kind `iotType` ("1" water, "2" electric). */
+export interface CollectorLink {
+  collectionNo: string
+  iotId: string
+  iotType: string
+  operateType: '1' | '0'
 }
 
 export const iotTable = {
@@ -32,12 +51,12 @@ export const iotTable = {
   waterUsedLog: op('app/iot/waterUsedLog'),
   electricUsedLog: op('app/iot/electricUsedLog'),
   electricUsedJFPGLog: op('app/iot/electricUsedJFPGLog'),
-  getBrandList: op<{ iotType: string }, DeviceBrand[] | null>('app/iot/getBrandList'),
-  getCollectionWarning: op('app/iot/getCollectionWarning'),
-  getCollectionList: op('app/iot/getCollectionList'),
-  unBindCollectionPark: op('app/iot/unBindCollectionPark'),
-  addOrEditCollection: op('app/iot/addOrEditCollection'),
-  bindCollectionIot: op('app/iot/bindCollectionIot'),
+  getBrandList: op<{ iotType?: string }, DeviceBrand[] | null>('app/iot/getBrandList'),
+  getCollectionWarning: op<{ parkId: string }, CollectorWarning | null>('app/iot/getCollectionWarning'),
+  getCollectionList: op<CollectorQuery, PageResult<Collector> | null>('app/iot/getCollectionList'),
+  unBindCollectionPark: op<{ iotCollectionId: string }, unknown>('app/iot/unBindCollectionPark'),
+  addOrEditCollection: op<CollectorForm, unknown>('app/iot/addOrEditCollection'),
+  bindCollectionIot: op<CollectorLink, unknown>('app/iot/bindCollectionIot'),
   bluetoothEleReadNum: op('app/iot/readNumForBlue'),
   bluetoothIotNotify: op('api/iot/Callback/bluetoothIotNotify'),
   waterArrearageClose: op('app/iot/waterArrearageClose'),
