@@ -57,7 +57,11 @@ function browserPlatform(): Platform {
       onValueChange: 'listen',
       setMTU: 'call',
     }),
-    scanner: lazyService(() => import('./devices/scanner').then((m) => m.createBrowserScanner()), { scan: 'call' }),
+    // demo builds scan from a sheet of the demo's collectors
+    scanner: lazyService(
+      () => (config.demoDevices ? import('./devices/sim/scanner').then((m) => m.createSimScanner()) : import('./devices/scanner').then((m) => m.createBrowserScanner())),
+      { scan: 'call' },
+    ),
     album: lazyService(() => tapServices().then((m) => m.createBrowserAlbum()), {
       getWritePermission: 'call',
       requestWritePermission: 'call',
