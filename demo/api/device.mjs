@@ -6,6 +6,7 @@ import { deviceBrands, findHouse, gatewayLocks, gateways, houseLabel, houses, un
 import { fail, ok, paged } from '../reply.mjs'
 import { unbindMeter } from './meters.mjs'
 import { ddsLockPool } from './locks.mjs'
+import { collectorBrands } from './collector.mjs'
 
 /**
  * @typedef {import('./index.mjs').HandlerContext} HandlerContext
@@ -68,7 +69,9 @@ function bindMeter(kind) {
 
 /** @type {Record<string, import('./index.mjs').Handler>} */
 export default {
-  'app/iot/getBrandList': (data) => ok(copy(/** @type {Record<string, any[]>} */ (deviceBrands())[String(data?.iotType ?? '')] ?? [])),
+  // asked without a device kind: the collector brands
+  'app/iot/getBrandList': (data) =>
+    ok(copy(data?.iotType ? (/** @type {Record<string, any[]>} */ (deviceBrands())[String(data.iotType)] ?? []) : collectorBrands())),
 
   'app/sciener/gatewayList': (data, ctx) => {
     const list = gateways()
