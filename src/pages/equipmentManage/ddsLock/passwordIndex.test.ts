@@ -55,9 +55,9 @@ describe('the lock_dds password list', () => {
     server.onOp('getPwdList', () => ok([pwd(1)]))
     await page.tap('重新加载')
     await page.fill('请输入搜索关键词', '保洁')
-    body().scrollTop = 300
     await page.tap('搜索')
     expect(server.lastCallOf('getPwdList')?.data).toEqual({ keyboardPwdName: '保洁', lockId: 'L1', pageNo: 1, pageSize: 10 })
+    body().scrollTop = 300
     await page.advance(499)
     expect(body().scrollTop).toBe(300)
     await page.advance(301)

@@ -36,6 +36,7 @@ export function usePasswordList<T extends KeyboardPwd = KeyboardPwd>(shape: (row
   /** Starts over from page 1 and brings the page back to its top; nothing before the first load. */
   function reload(): void {
     if (!loadedOnce) return
+    list.items.value = []
     void list.reload()
     setTimeout(() => void pageScrollTo({ scrollTop: 0, duration: 300 }), 500)
   }
