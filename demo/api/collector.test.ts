@@ -49,3 +49,14 @@ describe('demo collectors', () => {
     expect(list(ctx, { search: 'NEW' }).total).toBe(0)
   })
 })
+
+describe('demo meter lists by collector', () => {
+  it('list only the meters a collector reads when asked with its number', async () => {
+    const ctx = await session()
+    const all = call('app/iot/getElectricList', { parkId: 'park-1', pageNo: 1, pageSize: 999 }, ctx).result.records
+    const read = call('app/iot/getElectricList', { parkId: 'park-1', concentratorNo: no(1), pageNo: 1, pageSize: 999 }, ctx).result.records
+    expect(read.length).toBeGreaterThan(0)
+    expect(read.length).toBeLessThan(all.length)
+    expect(read.every((m: any) => m.concentratorNo === no(1))).toBe(true)
+  })
+})

@@ -40,8 +40,10 @@ function meterList(kind) {
       .filter((h) => h.parkId === park.id)
       .flatMap((h) => h[field] ?? [])
     const band = data?.isBand === undefined || data?.isBand === '' ? null : Number(data.isBand)
+    // a collector's page asks for the meters that collector reads
+    const collectorNo = String(data?.concentratorNo ?? '')
     const list = (band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound]).filter(
-      (/** @type {Meter} */ m) => !tech || m.technicianUserId === tech,
+      (/** @type {Meter} */ m) => (!tech || m.technicianUserId === tech) && (!collectorNo || m.concentratorNo === collectorNo),
     )
     return ok(paged(copy(list).map(({ kind: _kind, ...m }) => m), data))
   }
