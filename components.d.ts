@@ -21,6 +21,7 @@ declare module 'vue' {
     CountUp: typeof import('./src/components/countUp.vue')['default']
     CustomTabBar: typeof import('./src/components/customTabBar.vue')['default']
     DateRangePane: typeof import('./src/components/search/DateRangePane.vue')['default']
+    DateTimePicker: typeof import('./src/components/DateTimePicker.vue')['default']
     DeviceBindPickers: typeof import('./src/components/deviceBind/DeviceBindPickers.vue')['default']
     DropdownMenu: typeof import('./src/components/dropdownMenu/dropdownMenu.vue')['default']
     ElectOperationPopup: typeof import('./src/components/electOperationPopup.vue')['default']
@@ -57,6 +58,7 @@ declare module 'vue' {
     VanIcon: typeof import('vant/es')['Icon']
     VanList: typeof import('vant/es')['List']
     VanLoading: typeof import('vant/es')['Loading']
+    VanNavBar: typeof import('vant/es')['NavBar']
     VanNoticeBar: typeof import('vant/es')['NoticeBar']
     VanPicker: typeof import('vant/es')['Picker']
     VanPickerGroup: typeof import('vant/es')['PickerGroup']
@@ -75,6 +77,7 @@ declare module 'vue' {
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
+    VanTimePicker: typeof import('vant/es')['TimePicker']
     VanUploader: typeof import('vant/es')['Uploader']
     WaterOperationPopup: typeof import('./src/components/waterOperationPopup.vue')['default']
   }
