@@ -57,11 +57,7 @@ function browserPlatform(): Platform {
       onValueChange: 'listen',
       setMTU: 'call',
     }),
-    // demo builds scan from a sheet of the demo's collectors
-    scanner: lazyService(
-      () => (config.demoDevices ? import('./devices/sim/scanner').then((m) => m.createSimScanner()) : import('./devices/scanner').then((m) => m.createBrowserScanner())),
-      { scan: 'call' },
-    ),
+    scanner: lazyService(() => import('./devices/scanner').then((m) => m.createScanner()), { scan: 'call' }),
     album: lazyService(() => tapServices().then((m) => m.createBrowserAlbum()), {
       getWritePermission: 'call',
       requestWritePermission: 'call',
