@@ -111,6 +111,7 @@ const componentNameExceptions = [
   'searchBluetoothPopup.vue',
   'parkNamePopup.vue',
   'meterForm.vue',
+  'navbar.vue',
 ]
 const local = {
   rules: {

@@ -7,6 +7,7 @@ import { fail, ok, paged } from '../reply.mjs'
 import { unbindMeter } from './meters.mjs'
 import { ddsLockPool } from './locks.mjs'
 import { labelled, searchFilter } from './_meterLabels.mjs'
+import { collectorBrands } from './collector.mjs'
 
 /**
  * @typedef {import('./index.mjs').HandlerContext} HandlerContext
@@ -40,8 +41,10 @@ function meterList(kind) {
       .filter((h) => h.parkId === park.id)
       .flatMap((h) => h[field] ?? [])
     const band = data?.isBand === undefined || data?.isBand === '' ? null : Number(data.isBand)
+    // a collector's page asks for the meters that collector reads
+    const collectorNo = String(data?.concentratorNo ?? '')
     const list = (band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound])
-      .filter((/** @type {Meter} */ m) => !tech || m.technicianUserId === tech)
+      .filter((/** @type {Meter} */ m) => (!tech || m.technicianUserId === tech) && (!collectorNo || m.concentratorNo === collectorNo))
       .filter(searchFilter(data?.search))
     return ok(paged(copy(list).map(({ kind: _kind, ...m }) => labelled(kind, m)), data))
   }
@@ -69,7 +72,9 @@ function bindMeter(kind) {
 
 /** @type {Record<string, import('./index.mjs').Handler>} */
 export default {
-  'app/iot/getBrandList': (data) => ok(copy(/** @type {Record<string, any[]>} */ (deviceBrands())[String(data?.iotType ?? '')] ?? [])),
+  // asked without a device kind: the collector brands
+  'app/iot/getBrandList': (data) =>
+    ok(copy(data?.iotType ? (/** @type {Record<string, any[]>} */ (deviceBrands())[String(data.iotType)] ?? []) : collectorBrands())),
 
   'app/sciener/gatewayList': (data, ctx) => {
     const list = gateways()

@@ -57,7 +57,7 @@ function browserPlatform(): Platform {
       onValueChange: 'listen',
       setMTU: 'call',
     }),
-    scanner: lazyService(() => import('./devices/scanner').then((m) => m.createBrowserScanner()), { scan: 'call' }),
+    scanner: lazyService(() => import('./devices/scanner').then((m) => m.createScanner()), { scan: 'call' }),
     album: lazyService(() => tapServices().then((m) => m.createBrowserAlbum()), {
       getWritePermission: 'call',
       requestWritePermission: 'call',

@@ -1,13 +1,13 @@
 // Meters, collectors, Bluetooth reports, arrears and shared costs.
 import { op, type OperationTable } from '../define'
-import type { DeviceBrand, IotStatistics, MeterRecord, PageResult, RepairAmountInfo } from '../types'
+import type { Collector, CollectorForm, CollectorWarning, DeviceBrand, IotStatistics, MeterRecord, PageResult, RepairAmountInfo } from '../types'
 import type { GridCountQuery } from './lease'
 import type { RepairAmountRequest } from '../types'
 
 /** A park's meters; `isBand` 0 lists the unbound ones. */
 export interface MeterListQuery {
   parkId: string
-  isBand?: number
+  isBand?: number | ''
   pageNo: number
   pageSize: number
   technicianUserId?: string
@@ -37,6 +37,25 @@ export interface BluetoothEleReading {
 /** A Bluetooth water meter's result: a valve state (1 opened, 0 closed) or the tons left. */
 export type BluetoothWaterReport = { iotType: 1; meterNo: string } & ({ operateType: 0 | 1 } | { readNumber: number | string })
 
+/** A park's collectors: `concentratorTabItem` is a warning chip's code, or empty. */
+export interface CollectorQuery {
+  parkId: string
+  search: string
+  status: string
+  concentratorNo: string
+  concentratorTabItem: string
+  pageNo: number
+  pageSize: number
+}
+
+/** Links (`operateType` "1") or unlinks ("0") a meter of kind `iotType` ("1" water, "2" electric). */
+export interface CollectorLink {
+  collectionNo: string
+  iotId: string
+  iotType: string
+  operateType: '1' | '0'
+}
+
 export const iotTable = {
   getIotStatistics: op<GridCountQuery & { iotType: number }, IotStatistics | null>('app/iot/getIotStatistics'),
   getWaterList: op<MeterListQuery, PageResult<MeterRecord> | null>('app/iot/getWaterList'),
@@ -56,12 +75,12 @@ export const iotTable = {
   waterUsedLog: op('app/iot/waterUsedLog'),
   electricUsedLog: op('app/iot/electricUsedLog'),
   electricUsedJFPGLog: op('app/iot/electricUsedJFPGLog'),
-  getBrandList: op<{ iotType: string }, DeviceBrand[] | null>('app/iot/getBrandList'),
-  getCollectionWarning: op('app/iot/getCollectionWarning'),
-  getCollectionList: op('app/iot/getCollectionList'),
-  unBindCollectionPark: op('app/iot/unBindCollectionPark'),
-  addOrEditCollection: op('app/iot/addOrEditCollection'),
-  bindCollectionIot: op('app/iot/bindCollectionIot'),
+  getBrandList: op<{ iotType?: string }, DeviceBrand[] | null>('app/iot/getBrandList'),
+  getCollectionWarning: op<{ parkId: string }, CollectorWarning | null>('app/iot/getCollectionWarning'),
+  getCollectionList: op<CollectorQuery, PageResult<Collector> | null>('app/iot/getCollectionList'),
+  unBindCollectionPark: op<{ iotCollectionId: string }, unknown>('app/iot/unBindCollectionPark'),
+  addOrEditCollection: op<CollectorForm, unknown>('app/iot/addOrEditCollection'),
+  bindCollectionIot: op<CollectorLink, unknown>('app/iot/bindCollectionIot'),
   bluetoothEleReadNum: op<BluetoothEleReading, unknown>('app/iot/readNumForBlue'),
   bluetoothIotNotify: op<BluetoothWaterReport, unknown>('api/iot/Callback/bluetoothIotNotify'),
   waterArrearageClose: op('app/iot/waterArrearageClose'),

@@ -722,3 +722,48 @@ export interface ContractFinancial {
   createTime?: string | null
   [field: string]: unknown
 }
+
+/** A collector of a park (`getCollectionList`): it reads the park's "485" meters over their bus. */
+export interface Collector {
+  id: string
+  concentratorNo: string
+  /** "1" on, "2" no state reported, anything else off. */
+  status?: string | null
+  /** Meters linked to it. */
+  iotSum?: number | string | null
+  title?: string | null
+  brandId?: string | null
+  brandId_dictText?: string | null
+  /** The data card's number. */
+  sim?: string | null
+  electricOnSum?: number | null
+  electricOffSum?: number | null
+  waterOnSum?: number | null
+  waterOffSum?: number | null
+  /** The data card's end, "YYYY-MM-DD HH:mm:ss". */
+  stopTime?: string | null
+  updateTime?: string | null
+  [field: string]: unknown
+}
+
+/** The collector warnings of a park (`getCollectionWarning`), all counts. */
+export interface CollectorWarning {
+  /** Data cards expired. */
+  simStop?: number | null
+  /** Collectors offline. */
+  collectionOff?: number | null
+  electricOff?: number | null
+  waterOff?: number | null
+}
+
+/** The record `addOrEditCollection` saves: an empty `id` adds, a set one edits. */
+export interface CollectorForm {
+  parkId: string
+  id: string
+  brandId: string
+  concentratorNo: string
+  title?: string
+  sim: string
+  stopTime: string
+  communicationMode?: string
+}

@@ -1,5 +1,6 @@
 // Camera scanner for bar codes and QR codes.
 import { addBackCloser } from '@/platform/backClosers'
+import { config } from '@/config'
 
 export type ScanType = 'barCode' | 'qrCode'
 
@@ -30,6 +31,14 @@ const FORMATS: Record<ScanType, string[]> = {
 export function formatsFor(types: ScanType[] | undefined, supported: string[]): string[] {
   const wanted = (types?.length ? types : (['barCode', 'qrCode'] as ScanType[])).flatMap((t) => FORMATS[t] ?? [])
   return wanted.filter((f) => supported.includes(f))
+}
+
+/**
+ * The scanner of this build: demo builds scan from a sheet of the demo's collectors
+ * (sim/scanner.ts), the others with the camera. Chosen here, so the first screen carries neither.
+ */
+export async function createScanner(): Promise<ScannerService> {
+  return config.demoDevices ? (await import('./sim/scanner')).createSimScanner() : createBrowserScanner()
 }
 
 /** BarcodeDetector over the rear camera, in a full-screen layer with a cancel button. */
