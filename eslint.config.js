@@ -109,6 +109,7 @@ const componentNameExceptions = [
   'searchTopTwo.vue',
   'checkInPopup.vue',
   'searchBluetoothPopup.vue',
+  'treePicker.vue',
 ]
 const local = {
   rules: {
