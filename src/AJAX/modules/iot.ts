@@ -15,7 +15,7 @@ export interface PublicShareEdit {
 /** A park's meters; `isBand` 0 lists the unbound ones. */
 export interface MeterListQuery {
   parkId: string
-  isBand?: number
+  isBand?: number | ''
   pageNo: number
   pageSize: number
   technicianUserId?: string

@@ -3,7 +3,8 @@ import fc from 'fast-check'
 import { buildTreeRows, checkedLeaves, toggleCheck, toggleExpand, type TreeRows } from './treeRows'
 
 const keys = { valueKey: 'id', textKey: 'name', childrenKey: 'treeBuildingOrFloorList' }
-const node = (id: string, kids?: ReturnType<typeof node>[]) => ({ id, name: id.toUpperCase(), treeBuildingOrFloorList: kids ?? [] })
+interface Node { id: string; name: string; treeBuildingOrFloorList: Node[] }
+const node = (id: string, kids?: Node[]): Node => ({ id, name: id.toUpperCase(), treeBuildingOrFloorList: kids ?? [] })
 
 // park p1: building a (floors a1, a2), building b (floor b1); park p2: building c (no floors)
 const parks = [node('p1', [node('a', [node('a1'), node('a2')]), node('b', [node('b1')])]), node('p2', [node('c')])]
