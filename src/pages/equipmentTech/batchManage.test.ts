@@ -166,7 +166,7 @@ describe('ticking and batch switching', () => {
     expect(['e1', 'e2', 'e4'].map(checked)).toEqual([false, false, false])
   })
 
-  it.each(['批量开', '批量关'])('"%s" with nothing ticked only asks to tick', async (choice: '批量开' | '批量关') => {
+  it.each(['批量开', '批量关'] as const)('"%s" with nothing ticked only asks to tick', async (choice: '批量开' | '批量关') => {
     const page = await open()
     await switchTo(page, choice)
     await page.tap('批量修改水费')
