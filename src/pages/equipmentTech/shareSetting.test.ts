@@ -12,27 +12,28 @@ const tree = [{ id: 'p1', name: '滨江', treeBuildingOrFloorList: [{ id: 'b1', 
 const setting = { publicShareMode: '2', orvoParkFloorIdList: ['f1'], orvoParkFloorNameList: ['1层', '2层'] }
 
 let server: FakeServer
-const allOps = (kind: string) => [`get${kind}PublicShare`, `edit${kind}PublicShare`, `del${kind}PublicShare`]
+type Kind = 'Water' | 'Electric'
+const allOps = (kind: Kind) => [`get${kind}PublicShare`, `edit${kind}PublicShare`, `del${kind}PublicShare`] as const
 beforeEach(() => {
   server = createFakeServer()
     .onOp('getDictItems', () => ok(modes))
     .onOp('parkTreeList', () => ok(tree))
-  for (const kind of ['Water', 'Electric']) {
+  for (const kind of ['Water', 'Electric'] as const) {
     const [read, save, end] = allOps(kind)
     server.onOp(read, () => ok(setting)).onOp(save, () => ok(null, 'ok')).onOp(end, () => ok(null, 'ok'))
   }
 })
 afterEach(() => vi.useRealTimers())
 
-const open = (type = 'Electric', storage: Record<string, unknown> = { publicShareIot: meter }): Promise<MountedPage> =>
+const open = (type: Kind = 'Electric', storage: Record<string, unknown> = { publicShareIot: meter }): Promise<MountedPage> =>
   mountPage('pages/equipmentTech/shareSetting', { query: { type }, storage: { userInfo: { id: 'u1' }, roleCode: 'iotTechnician', ...storage } })
 const range = () => document.querySelector('.share-setting__range .van-cell__value')?.textContent?.trim()
 const modeField = (page: MountedPage) => (page.field('请选择公摊模式') as HTMLInputElement).value
 const buttons = () => Array.from(document.querySelectorAll('.share-setting__buttons .van-button'), (b) => b.textContent?.trim())
-const order = (name: string) => server.calls.indexOf(server.callsOf(name)[0])
+const order = (name: Parameters<FakeServer['callsOf']>[0]) => server.calls.indexOf(server.callsOf(name)[0])
 
 describe('the shared-cost page', () => {
-  it.each(['Water', 'Electric'])('%s: loads the modes, the setting and then the tree, with only its own operations', async (type) => {
+  it.each(['Water', 'Electric'] as const)('%s: loads the modes, the setting and then the tree, with only its own operations', async (type) => {
     const page = await open(type)
     expect(server.lastCallOf('getDictItems')?.data).toEqual({ dictCode: 'public_share_mode' })
     expect(server.lastCallOf(`get${type}PublicShare`)?.data).toEqual({ iotId: 'm7' })
