@@ -6,6 +6,7 @@ import { deviceBrands, findHouse, gatewayLocks, gateways, houseLabel, houses, un
 import { fail, ok, paged } from '../reply.mjs'
 import { unbindMeter } from './meters.mjs'
 import { ddsLockPool } from './locks.mjs'
+import { batchMeters, listFilter, settle, withTexts } from './_batchMeters.mjs'
 
 /**
  * @typedef {import('./index.mjs').HandlerContext} HandlerContext
@@ -39,10 +40,13 @@ function meterList(kind) {
       .filter((h) => h.parkId === park.id)
       .flatMap((h) => h[field] ?? [])
     const band = data?.isBand === undefined || data?.isBand === '' ? null : Number(data.isBand)
-    const list = (band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound]).filter(
-      (/** @type {Meter} */ m) => !tech || m.technicianUserId === tech,
+    // the batch page's meters follow the house meters and the free ones
+    const batch = batchMeters().filter((m) => m.kind === kind && m.parkId === park.id && (band === null || (band === 0) === !m.houseId))
+    batch.forEach((m) => settle(m, ctx.now()))
+    const list = [...(band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound]), ...batch].filter(
+      (/** @type {Meter} */ m) => (!tech || m.technicianUserId === tech) && listFilter(data)(m),
     )
-    return ok(paged(copy(list).map(({ kind: _kind, ...m }) => m), data))
+    return ok(paged(copy(list).map(({ kind: _kind, batch: _batch, ...m }) => withTexts(m)), data))
   }
 }
 
