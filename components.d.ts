@@ -46,6 +46,8 @@ declare module 'vue' {
     SearchTopTwo: typeof import('./src/components/searchTopTwo/searchTopTwo.vue')['default']
     SingleListPane: typeof import('./src/components/search/SingleListPane.vue')['default']
     SmsCodeButton: typeof import('./src/components/smsCodeButton/smsCodeButton.vue')['default']
+    TreePicker: typeof import('./src/components/treePicker/treePicker.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCascader: typeof import('vant/es')['Cascader']

@@ -112,6 +112,7 @@ const componentNameExceptions = [
   'parkNamePopup.vue',
   'meterForm.vue',
   'navbar.vue',
+  'treePicker.vue',
 ]
 const local = {
   rules: {

@@ -6,8 +6,9 @@ import { deviceBrands, findHouse, gatewayLocks, gateways, houseLabel, houses, un
 import { fail, ok, paged } from '../reply.mjs'
 import { unbindMeter } from './meters.mjs'
 import { ddsLockPool } from './locks.mjs'
-import { labelled, searchFilter } from './_meterLabels.mjs'
+import { labelled } from './_meterLabels.mjs'
 import { collectorBrands } from './collector.mjs'
+import { batchMeters, listFilter, settle, withTexts } from './_batchMeters.mjs'
 
 /**
  * @typedef {import('./index.mjs').HandlerContext} HandlerContext
@@ -41,12 +42,15 @@ function meterList(kind) {
       .filter((h) => h.parkId === park.id)
       .flatMap((h) => h[field] ?? [])
     const band = data?.isBand === undefined || data?.isBand === '' ? null : Number(data.isBand)
+    // the batch page's meters follow the house meters and the free ones
+    const batch = batchMeters().filter((m) => m.kind === kind && m.parkId === park.id && (band === null || (band === 0) === !m.houseId))
+    batch.forEach((m) => settle(m, ctx.now()))
     // a collector's page asks for the meters that collector reads
     const collectorNo = String(data?.concentratorNo ?? '')
-    const list = (band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound])
-      .filter((/** @type {Meter} */ m) => (!tech || m.technicianUserId === tech) && (!collectorNo || m.concentratorNo === collectorNo))
-      .filter(searchFilter(data?.search))
-    return ok(paged(copy(list).map(({ kind: _kind, ...m }) => labelled(kind, m)), data))
+    const list = [...(band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound]), ...batch].filter(
+      (/** @type {Meter} */ m) => (!tech || m.technicianUserId === tech) && (!collectorNo || m.concentratorNo === collectorNo) && listFilter(data)(m),
+    )
+    return ok(paged(copy(list).map(({ kind: _kind, batch: _batch, ...m }) => withTexts(labelled(kind, m))), data))
   }
 }
 

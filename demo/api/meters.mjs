@@ -4,6 +4,7 @@
 import { fail, ok } from '../reply.mjs'
 import { houses, unboundMeters } from './_houses.mjs'
 import { parks } from './park.mjs'
+import { batchMeters, switchLater } from './_batchMeters.mjs'
 
 /**
  * @typedef {Record<string, any>} Rec
@@ -30,7 +31,7 @@ function findMeter(kind, test, ctx) {
     const meter = (house[LIST[kind]] ?? []).find(test)
     if (meter) return { meter, house }
   }
-  const meter = unboundMeters().find((m) => m.kind === kind && own.has(m.parkId) && test(m))
+  const meter = unboundMeters().find((m) => m.kind === kind && own.has(m.parkId) && test(m)) ?? batchMeters().find((m) => m.kind === kind && own.has(m.parkId) && test(m))
   return meter ? { meter, house: null } : undefined
 }
 
@@ -48,7 +49,10 @@ function openClose(kind) {
     const found = ids(data?.iotIds).map((id) => byId(kind, id, ctx))
     if (!found.length || found.some((f) => !f)) return fail('设备不存在')
     const on = String(data?.isOpen) === '1'
-    for (const f of found) if (f) f.meter.status = on ? '1' : '0'
+    for (const f of found) {
+      if (f?.meter.batch) switchLater(f.meter, on, ctx.now())
+      else if (f) f.meter.status = on ? '1' : '0'
+    }
     return ok(null, kind === 'electric' ? (on ? '电表合闸成功' : '电表拉闸成功') : on ? '水表开阀成功' : '水表关阀成功')
   }
 }
@@ -106,6 +110,10 @@ function changeCharge(data, ctx) {
  */
 export function unbindMeter(kind, data, ctx) {
   const f = byId(kind, data?.iotId, ctx)
+  if (f?.meter.batch && f.meter.houseId) {
+    Object.assign(f.meter, { houseId: '', houseName: '', userId: '' })
+    return ok(null, '解绑成功')
+  }
   if (!f?.house) return fail(kind === 'electric' ? '该电表未绑定房间' : '该水表未绑定房间')
   const list = f.house[LIST[kind]]
   list.splice(list.indexOf(f.meter), 1)
@@ -123,3 +131,6 @@ export default {
   'app/iot/waterArrearsZero': zero('water', 'iotWaterId'),
   'app/iot/changeElectricOrWaterCharge': changeCharge,
 }
+
+/** The owner's meter of this kind with this record id, bound or not, with its house. */
+export const meterById = byId

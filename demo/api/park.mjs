@@ -51,6 +51,11 @@ const DICTS = {
     ['蓝牙', 'bluetooth'],
     ['NB', 'NB'],
   ],
+  public_share_mode: [
+    ['按面积分摊', '1'],
+    ['按户平均分摊', '2'],
+    ['按用量比例分摊', '3'],
+  ],
 }
 
 /** @param {[string, string]} entry */

@@ -20,11 +20,13 @@ describe('the technician\'s meters in the demo', () => {
   it('each park holds about 60 electric and 40 water meters, some another technician\'s, named by label', async () => {
     const ctx = await session(TECH)
     for (const parkId of ['park-1', 'park-2']) {
-      expect(list('Electric', ctx, { parkId }).total).toBe(60)
-      expect(list('Water', ctx, { parkId }).total).toBe(40)
+      // the first park also holds the batch page's thousand meters
+      const total = list('Electric', ctx, { parkId }).total
+      expect(total).toBeGreaterThanOrEqual(60)
+      expect(list('Water', ctx, { parkId }).total).toBeGreaterThanOrEqual(40)
       const mine = list('Electric', ctx, { parkId, technicianUserId: 'u-tech' }).total
-      expect(mine).toBeGreaterThan(30)
-      expect(mine).toBeLessThan(60)
+      expect(mine).toBeGreaterThan(total / 2)
+      expect(mine).toBeLessThan(total)
     }
     const water = list('Water', ctx).records
     expect(water.some((m: any) => m.brandCode === 'water_velmoor')).toBe(true)

@@ -2,6 +2,7 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { AgentGrade, AgentNotice, BillCodeInfo, Building, Contract, DictItem, House, HouseDetail, IotCodeInfo, KeyboardPwd, Park, SysUser } from '@/AJAX/types'
 import type { VacantHouse } from '@/AJAX/types'
+import type { MeterRecord } from '@/AJAX/types'
 import type { TabBarItem } from './user'
 
 /**
@@ -72,6 +73,8 @@ export interface StorageValues {
   refresh_order: boolean
   /** The houses ticked for batch check-in; read and removed by its popup. */
   batchCheckIn_house: VacantHouse[]
+  /** The meter whose shared cost the shared-cost page sets; the key stays. */
+  publicShareIot: MeterRecord
 }
 
 export type StorageKey = keyof StorageValues

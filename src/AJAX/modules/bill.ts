@@ -2,6 +2,7 @@
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
 import type { Bill, BillAdjustment, OwnerBillRow, PageResult, TopUpHouseRow } from '../types'
+import type { TopUpRecord } from '../types'
 
 /** One page of the bill desk's list (and of the top-up houses, which search by `searchTerms`). */
 export interface BillListQuery extends OwnerQuery {
@@ -43,5 +44,5 @@ export const billTable = {
   batchUrgePay: op('app/bill/batchUrgePay'),
   getTopUpHouseList: op<BillListQuery, PageResult<TopUpHouseRow> | null>('app/user/getTopUpHouseList'),
   topUpWaterElectricity: op<{ userId: string; houseId: string; amount: string; type: 1 | 2 }, unknown>('app/user/topUpWaterElectricity'),
-  iotTopUpLog: op('app/iot/iotTopUpLog'),
+  iotTopUpLog: op<{ iotType: string; iotMeterNo: string; pageNo: number; pageSize: number }, TopUpRecord[] | null>('app/iot/iotTopUpLog'),
 } satisfies OperationTable

@@ -3,6 +3,14 @@ import { op, type OperationTable } from '../define'
 import type { Collector, CollectorForm, CollectorWarning, DeviceBrand, IotStatistics, MeterRecord, PageResult, RepairAmountInfo } from '../types'
 import type { GridCountQuery } from './lease'
 import type { RepairAmountRequest } from '../types'
+import type { JfpgEntry, PublicShareSetting, UsageEntry, UsageQuery } from '../types'
+
+/** A shared-cost setting as it is saved: the floors as a list of ids. */
+export interface PublicShareEdit {
+  iotId: string
+  publicShareMode: string
+  orvoParkFloorList: string[]
+}
 
 /** A park's meters; `isBand` 0 lists the unbound ones. */
 export interface MeterListQuery {
@@ -72,9 +80,9 @@ export const iotTable = {
   changeElectricOrWaterCharge: op('app/iot/changeElectricOrWaterCharge'),
   editWaterBatch: op('app/iot/editWaterBatch'),
   editElectricBatch: op('app/iot/editElectricBatch'),
-  waterUsedLog: op('app/iot/waterUsedLog'),
-  electricUsedLog: op('app/iot/electricUsedLog'),
-  electricUsedJFPGLog: op('app/iot/electricUsedJFPGLog'),
+  waterUsedLog: op<UsageQuery, UsageEntry[] | null>('app/iot/waterUsedLog'),
+  electricUsedLog: op<UsageQuery, UsageEntry[] | null>('app/iot/electricUsedLog'),
+  electricUsedJFPGLog: op<UsageQuery, JfpgEntry[] | Record<string, unknown> | null>('app/iot/electricUsedJFPGLog'),
   getBrandList: op<{ iotType?: string }, DeviceBrand[] | null>('app/iot/getBrandList'),
   getCollectionWarning: op<{ parkId: string }, CollectorWarning | null>('app/iot/getCollectionWarning'),
   getCollectionList: op<CollectorQuery, PageResult<Collector> | null>('app/iot/getCollectionList'),
@@ -89,10 +97,10 @@ export const iotTable = {
   electricArrearsZero: op('app/iot/electricArrearsZero'),
   getRepairAmount: op<{ houseIds: string }, RepairAmountInfo[] | null>('app/user/getRepairAmount'),
   repairAmount: op<RepairAmountRequest, unknown>('app/user/repairAmount'),
-  getWaterPublicShare: op('app/iot/getWaterPublicShare'),
-  delWaterPublicShare: op('app/iot/delWaterPublicShare'),
-  editWaterPublicShare: op('app/iot/editWaterPublicShare'),
-  getElectricPublicShare: op('app/iot/getElectricPublicShare'),
-  delElectricPublicShare: op('app/iot/delElectricPublicShare'),
-  editElectricPublicShare: op('app/iot/editElectricPublicShare'),
+  getWaterPublicShare: op<{ iotId: string }, PublicShareSetting | null>('app/iot/getWaterPublicShare'),
+  delWaterPublicShare: op<{ iotId: string }, unknown>('app/iot/delWaterPublicShare'),
+  editWaterPublicShare: op<PublicShareEdit, unknown>('app/iot/editWaterPublicShare'),
+  getElectricPublicShare: op<{ iotId: string }, PublicShareSetting | null>('app/iot/getElectricPublicShare'),
+  delElectricPublicShare: op<{ iotId: string }, unknown>('app/iot/delElectricPublicShare'),
+  editElectricPublicShare: op<PublicShareEdit, unknown>('app/iot/editElectricPublicShare'),
 } satisfies OperationTable

@@ -1,6 +1,7 @@
 // Sign-in, parks, notices, dictionaries and system configuration.
 import { op, type OperationTable } from '../define'
 import type { AnyData, Building, DictItem, LoginResult, Park } from '../types'
+import type { ParkTreeNode } from '../types'
 
 /** The owner's id, or a staff member's id that the request layer moves into employeeUserId. */
 export interface OwnerQuery {
@@ -66,7 +67,7 @@ export const sessionTable = {
   updPark: op<Partial<Park>, unknown>('app/park/updPark'),
   delPark: op<Partial<Park>, unknown>('app/park/delPark'),
   parkRevenueList: op('app/park/parkRevenueList'),
-  parkTreeList: op('app/park/parkTreeList'),
+  parkTreeList: op<{ parkName: string; isTree: number }, ParkTreeNode[] | null>('app/park/parkTreeList'),
   getNoticeList: op('app/notice/getNoticeList'),
   noticeCount: op('app/notice/noticeCount'),
   viewNotice: op('app/notice/viewNotice'),

@@ -767,3 +767,54 @@ export interface CollectorForm {
   stopTime: string
   communicationMode?: string
 }
+
+/** A park, building or floor of `parkTreeList`; floors have no child list. */
+export interface ParkTreeNode {
+  id: string
+  name: string
+  treeBuildingOrFloorList?: ParkTreeNode[] | null
+  [field: string]: unknown
+}
+
+/** A meter's shared-cost setting as `get…PublicShare` reads it back. */
+export interface PublicShareSetting {
+  /** A value of the dictionary "public_share_mode". */
+  publicShareMode?: string | null
+  orvoParkFloorIdList?: string[] | null
+  orvoParkFloorNameList?: string[] | null
+  [field: string]: unknown
+}
+
+/** One day's usage of a meter (tons or kWh). */
+export interface UsageEntry {
+  createTime?: string | null
+  dayNumber?: number | string | null
+  [field: string]: unknown
+}
+
+/** One period of one day of a time-of-use meter: `type` 1 尖, 2 峰, 3 平, 4 谷. */
+export interface JfpgEntry {
+  create_time?: string | null
+  createTime?: string | null
+  type?: number | string | null
+  day_number?: number | string | null
+  dayNumber?: number | string | null
+  [field: string]: unknown
+}
+
+/** The usage query of one meter over a date range ("YYYY-MM-DD"). */
+export interface UsageQuery {
+  iotId: string
+  houseId: string
+  beginTime: string
+  endTime: string
+}
+
+/** A meter top-up as `iotTopUpLog` lists it. */
+export interface TopUpRecord {
+  remark?: string | null
+  createTime?: string | null
+  /** Yuan. */
+  orderPrice?: number | string | null
+  [field: string]: unknown
+}
