@@ -4,10 +4,10 @@ import type { DeviceBrand, IotStatistics, MeterRecord, PageResult, RepairAmountI
 import type { GridCountQuery } from './lease'
 import type { RepairAmountRequest } from '../types'
 
-/** A park's meters; `isBand` 0 lists the unbound ones. */
+/** A park's meters; `isBand` 0 lists the unbound ones, empty all. */
 export interface MeterListQuery {
   parkId: string
-  isBand?: number
+  isBand?: number | ''
   pageNo: number
   pageSize: number
   technicianUserId?: string
