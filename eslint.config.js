@@ -109,6 +109,9 @@ const componentNameExceptions = [
   'searchTopTwo.vue',
   'checkInPopup.vue',
   'searchBluetoothPopup.vue',
+  'searchTopBatch.vue',
+  'hd-table.vue',
+  'hd-table-column.vue',
 ]
 const local = {
   rules: {
