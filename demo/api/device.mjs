@@ -39,10 +39,25 @@ function meterList(kind) {
       .filter((h) => h.parkId === park.id)
       .flatMap((h) => h[field] ?? [])
     const band = data?.isBand === undefined || data?.isBand === '' ? null : Number(data.isBand)
-    const list = (band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound]).filter(
-      (/** @type {Meter} */ m) => !tech || m.technicianUserId === tech,
+    // a shared common-area meter is bound to the park, not to a house
+    const shared = unbound.filter((m) => m.houseId === 'publicShare')
+    const free = unbound.filter((m) => m.houseId !== 'publicShare')
+    const status = String(data?.status ?? '')
+    const jfpg = String(data?.isJfpg ?? '')
+    const search = String(data?.search ?? '').trim()
+    const list = (band === 0 ? free : band === 1 ? [...bound, ...shared] : [...bound, ...unbound]).filter(
+      (/** @type {Meter} */ m) =>
+        (!tech || m.technicianUserId === tech) &&
+        (!status || String(m.status ?? '') === status) &&
+        (!jfpg || String(m.isJfpg ?? '0') === jfpg) &&
+        (!search || String(m.meterNo ?? '').includes(search)),
     )
-    return ok(paged(copy(list).map(({ kind: _kind, ...m }) => m), data))
+    return ok(
+      paged(
+        copy(list).map(({ kind: _kind, ...m }) => ({ ...m, communicationMode_dictText: m.communicationMode_dictText ?? m.communicationMode ?? '' })),
+        data,
+      ),
+    )
   }
 }
 
