@@ -38,9 +38,9 @@ import PickerField from './components/PickerField.vue'
 
 /** Picks the entry at `index` of the picker titled "请选择" + `name`. */
 async function pick(page: MountedPage, name: string, index: number) {
-  const field = page.wrapper.findAllComponents(PickerField).find((f) => f.props('title') === `请选择${name}`)
+  const field = page.wrapper.findAllComponents(PickerField).find((f) => (f.props() as { title: string }).title === `请选择${name}`)
   if (!field) throw new Error(`no picker ${name}`)
-  const option = (field.props('columns') as unknown[])[index]
+  const option = (field.props() as { columns: unknown[] }).columns[index]
   await field.find('.picker-field').trigger('click')
   await page.flush()
   const picker = page.wrapper.findAllComponents({ name: 'van-picker' }).find((p) => p.props('title') === `请选择${name}`)

@@ -122,7 +122,7 @@ describe('batch house settings', () => {
     expect(page.toasts()).toEqual(['房屋不存在'])
     expect(ticks()[0]).toBe(true)
     expect(page.loadingVisible()).toBe(false)
-    server.onOp('editHouseBatch', { status: 500 })
+    server.onOp('editHouseBatch', () => ({ status: 500 }))
     await popup(page).tap('确定')
     await page.answerDialog(true)
     expect(page.lastToast()).toBe('操作失败，请重试')
