@@ -71,6 +71,16 @@ describe('batch meter actions: the list', () => {
     expect(server.lastCallOf('getElectricList')?.data).toMatchObject({ status: '0', search: '2024' })
   })
 
+  it('of 2,000 meters only the ones in view are drawn, over the height of all', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ id: `m${i}`, meterNo: `NO${i}`, status: '1', communicationMode: '4G' }))
+    server.onOp('getElectricList', paged(many))
+    await open('powerOff')
+    expect(cards().length).toBeGreaterThan(5)
+    expect(cards().length).toBeLessThan(40)
+    const space = document.querySelector<HTMLElement>('.windowed-list__space')!
+    expect(parseFloat(space.style.height)).toBe(2000 * (24 + 26 + 22 * 3 + 10))
+  })
+
   it('a water action lists water meters; an unknown type counts as water', async () => {
     await open('waterOn', 'abc')
     expect(server.callsOf('getWaterList')).toHaveLength(1)
