@@ -48,6 +48,15 @@ describe('demo batch settings', () => {
     const bluetooth = unboundMeters().find((m: any) => m.communicationMode === 'bluetooth' && m.parkId === 'park-1' && m.kind === 'water')
     expect(call('app/iot/editWaterBatch', { parkId: 'park-1', waterIds: bluetooth.id, type: 1, waterRate: '4' }, ctx)).toMatchObject({ success: false })
   })
+
+  it('staff work on the owner\'s parks; a technician lists the meters in their care', async () => {
+    const staff = await session('13800000003')
+    const tech = await session('13800000005')
+    const list = (ctx: unknown, more = {}) => call('app/iot/getWaterList', { parkId: 'park-1', pageNo: 1, pageSize: 9999, ...more }, ctx).result.records
+    expect(list(staff).length).toBeGreaterThan(0)
+    expect(list(tech, { technicianUserId: 'u-tech' })).toHaveLength(list(tech).length)
+    expect(call('app/house/editBatch', { parkId: 'park-1', houseIds: 'nope', type: 1, isUserBear: '1' }, staff)).toMatchObject({ success: false, message: '房屋不存在' })
+  })
 })
 
 describe('demo data centre', () => {
