@@ -91,7 +91,7 @@ function figures(list, days, kind) {
   return { fee: round2(fee), readNum: round2(readNum), balance: round2(balance) }
 }
 
-/** The table of one fee kind, newest first. @param {Rec} data @param {HandlerContext} ctx */
+/** The table of one fee kind up to today, newest first. @param {Rec} data @param {HandlerContext} ctx */
 function table(data, ctx) {
   const s = scope(data, ctx)
   if (typeof s === 'string') return s
@@ -99,7 +99,9 @@ function table(data, ctx) {
   if (typeof p === 'string') return p
   const kind = Number(data?.searchType) || 0
   if (kind < 0 || kind > 3) return '不支持的费用类型'
-  return { park: s.park, kind, rows: p.map(({ date, days }) => ({ date, ...figures(s.list, days, kind) })).reverse() }
+  // months still to come have no row
+  const rows = p.filter(({ days }) => days.length > 0).map(({ date, days }) => ({ date, ...figures(s.list, days, kind) }))
+  return { park: s.park, kind, rows: rows.reverse() }
 }
 
 /** A CSV field: quoted, and never read as a formula. @param {unknown} v */
