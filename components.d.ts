@@ -14,6 +14,7 @@ declare module 'vue' {
     AdjustPopup: typeof import('./src/components/adjustPopup/adjustPopup.vue')['default']
     AmountField: typeof import('./src/components/AmountField.vue')['default']
     AppPopup: typeof import('./src/components/AppPopup.vue')['default']
+    BaseChart: typeof import('./src/components/chart/BaseChart.vue')['default']
     BillActionDialog: typeof import('./src/components/billList/billActionDialog.vue')['default']
     BillList: typeof import('./src/components/billList/billList.vue')['default']
     BuildingFloorPane: typeof import('./src/components/search/BuildingFloorPane.vue')['default']
@@ -27,7 +28,10 @@ declare module 'vue' {
     ElectOperationPopup: typeof import('./src/components/electOperationPopup.vue')['default']
     FurniturePicker: typeof import('./src/components/FurniturePicker.vue')['default']
     GridCards: typeof import('./src/components/managList/GridCards.vue')['default']
+    HdTable: typeof import('./src/components/hd-table/hd-table.vue')['default']
+    HdTableColumn: typeof import('./src/components/hd-table/hd-table-column.vue')['default']
     IotPopup: typeof import('./src/components/managList/iotPopup.vue')['default']
+    LineChart: typeof import('./src/components/chart/LineChart.vue')['default']
     ListPicker: typeof import('./src/components/deviceBind/ListPicker.vue')['default']
     LockOperationPopup: typeof import('./src/components/lockOperationPopup.vue')['default']
     ManagList: typeof import('./src/components/managList/managList.vue')['default']
@@ -42,6 +46,7 @@ declare module 'vue' {
     RechargeInfo: typeof import('./src/components/rechargeInfo.vue')['default']
     RegionPicker: typeof import('./src/components/regionPicker.vue')['default']
     SearchBluetoothPopup: typeof import('./src/components/searchBluetoothPopup.vue')['default']
+    SearchTopBatch: typeof import('./src/components/searchTopBatch/searchTopBatch.vue')['default']
     SearchTopThree: typeof import('./src/components/searchTopThree.vue')['default']
     SearchTopTwo: typeof import('./src/components/searchTopTwo/searchTopTwo.vue')['default']
     SingleListPane: typeof import('./src/components/search/SingleListPane.vue')['default']
@@ -86,5 +91,6 @@ declare module 'vue' {
     VanTimePicker: typeof import('vant/es')['TimePicker']
     VanUploader: typeof import('vant/es')['Uploader']
     WaterOperationPopup: typeof import('./src/components/waterOperationPopup.vue')['default']
+    WindowedPagedList: typeof import('./src/components/WindowedPagedList.vue')['default']
   }
 }

@@ -113,6 +113,9 @@ const componentNameExceptions = [
   'meterForm.vue',
   'navbar.vue',
   'treePicker.vue',
+  'searchTopBatch.vue',
+  'hd-table.vue',
+  'hd-table-column.vue',
 ]
 const local = {
   rules: {

@@ -145,6 +145,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // fonts stay files, so CSS never waits for one
     assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
+    // the chart chunk is ECharts' core with its line chart (about 530 kB, 180 kB gzipped); it
+    // loads only under a page's chart, after the page itself is up
+    chunkSizeWarningLimit: 600,
   },
   test: {
     environment: 'happy-dom',

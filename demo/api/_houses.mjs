@@ -217,6 +217,11 @@ export const unboundMeters = () =>
     for (const no of ['202599000001', '202599000002']) add('park-1', 'water', no)
     add('park-2', 'electric', '202499000011')
     add('park-2', 'water', '202599000011', { brandCode: 'water_velmoor', communicationMode: 'bluetooth' })
+    // shared common-area meters: bound to the park, not to a house
+    const shared = (/** @type {string} */ parkId, /** @type {'electric' | 'water'} */ kind, /** @type {string} */ meterNo, more = {}) =>
+      list.push({ ...meterFor(meter(parkId, kind, meterNo, more), kind, null), houseId: 'publicShare', houseName: '公摊', kind })
+    shared('park-1', 'electric', '202477000001', { title: '1栋楼道照明', status: '0', balance: -6.4, isJfpg: '0', electricCharge: 1 })
+    shared('park-1', 'water', '202577000001', { title: '绿化用水', status: '2', balance: 15 })
     // the Bluetooth meters that demo builds simulate
     // one waits to be registered (the technician's Bluetooth search); two are in houses already
     for (const m of simulatedMeters) if (m.registered !== false && !boundSimulatedMeters.has(m.meterNo)) add(m.parkId, m.kind, m.meterNo, simulatedMeterFields(m))

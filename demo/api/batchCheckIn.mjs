@@ -5,6 +5,7 @@ import { fail, ok, paged } from '../reply.mjs'
 import { findHouse, houseLabel, houses } from './_houses.mjs'
 import { dictText, findContract, leases } from './_leases.mjs'
 import { parks } from './park.mjs'
+import { batchHouseFields, batchHouseFilter } from './_batchHouses.mjs'
 
 /**
  * @typedef {Record<string, any>} Rec
@@ -34,6 +35,7 @@ function vacantRow(h) {
     houseType2: h.houseType2,
     houseType3: h.houseType3,
     disabled: hasDraft(h),
+    ...batchHouseFields(h),
     iotElectricList: meters(h.orvoIotElectricList),
     iotWaterList: meters(h.orvoIotWaterList),
   }
@@ -91,7 +93,7 @@ export default {
     const vacantOnly = String(data?.type ?? '') === '2'
     const list = houses().filter(
       (h) => h.parkId === park.id && (!vacantOnly || !h.userId) && (!build || h.building === build) && (!floor || h.floor === floor),
-    )
+    ).filter(batchHouseFilter(data))
     return ok(paged(list.map(vacantRow), data ?? {}))
   },
 

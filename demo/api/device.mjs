@@ -42,13 +42,21 @@ function meterList(kind) {
       .filter((h) => h.parkId === park.id)
       .flatMap((h) => h[field] ?? [])
     const band = data?.isBand === undefined || data?.isBand === '' ? null : Number(data.isBand)
+    // a shared common-area meter is bound to the park, not to a house
+    const shared = unbound.filter((m) => m.houseId === 'publicShare')
+    const free = unbound.filter((m) => m.houseId !== 'publicShare')
     // the batch page's meters follow the house meters and the free ones
     const batch = batchMeters().filter((m) => m.kind === kind && m.parkId === park.id && (band === null || (band === 0) === !m.houseId))
     batch.forEach((m) => settle(m, ctx.now()))
     // a collector's page asks for the meters that collector reads
     const collectorNo = String(data?.concentratorNo ?? '')
-    const list = [...(band === 0 ? unbound : band === 1 ? bound : [...bound, ...unbound]), ...batch].filter(
-      (/** @type {Meter} */ m) => (!tech || m.technicianUserId === tech) && (!collectorNo || m.concentratorNo === collectorNo) && listFilter(data)(m),
+    const jfpg = String(data?.isJfpg ?? '')
+    const list = [...(band === 0 ? free : band === 1 ? [...bound, ...shared] : [...bound, ...unbound]), ...batch].filter(
+      (/** @type {Meter} */ m) =>
+        (!tech || m.technicianUserId === tech) &&
+        (!collectorNo || m.concentratorNo === collectorNo) &&
+        (!jfpg || String(m.isJfpg ?? '0') === jfpg) &&
+        listFilter(data)(m),
     )
     return ok(paged(copy(list).map(({ kind: _kind, batch: _batch, ...m }) => withTexts(labelled(kind, m))), data))
   }

@@ -60,12 +60,18 @@ function openClose(kind) {
 /** @param {Kind} kind */
 function read(kind) {
   return (/** @type {any} */ data, /** @type {HandlerContext} */ ctx) => {
-    const f = byId(kind, data?.iotId, ctx)
-    if (!f) return fail('设备不存在')
+    // the batch page reads several meters at once: their ids joined by ","
+    const found = ids(data?.iotId).map((id) => byId(kind, id, ctx))
+    if (!found.length || found.some((f) => !f)) return fail('设备不存在')
     // a read finds the meter a little further on
     const step = kind === 'electric' ? 1.5 : 0.3
-    f.meter.baseNumber = round2((Number(f.meter.baseNumber) || 0) + step)
-    f.meter.useNumber = round2((Number(f.meter.useNumber) || 0) + step)
+    for (const f of found) {
+      if (!f) continue
+      f.meter.baseNumber = round2((Number(f.meter.baseNumber) || 0) + step)
+      f.meter.useNumber = round2((Number(f.meter.useNumber) || 0) + step)
+    }
+    const f = found[0]
+    if (found.length > 1 || !f) return ok(`抄表成功，共${found.length}个设备`, '抄表成功')
     return ok(`抄表成功，当前读数${f.meter.baseNumber}${kind === 'electric' ? '度' : '吨'}`, '抄表成功')
   }
 }
@@ -73,9 +79,9 @@ function read(kind) {
 /** @param {Kind} kind @param {string} field */
 function zero(kind, field) {
   return (/** @type {any} */ data, /** @type {HandlerContext} */ ctx) => {
-    const f = byId(kind, data?.[field], ctx)
-    if (!f) return fail('设备不存在')
-    f.meter.balance = 0
+    const found = ids(data?.[field]).map((id) => byId(kind, id, ctx))
+    if (!found.length || found.some((f) => !f)) return fail('设备不存在')
+    for (const f of found) if (f) f.meter.balance = 0
     return ok(null, '余额清零成功')
   }
 }

@@ -12,7 +12,7 @@ export interface PublicShareEdit {
   orvoParkFloorList: string[]
 }
 
-/** A park's meters; `isBand` 0 lists the unbound ones. */
+/** A park's meters; `isBand` 0 lists the unbound ones, empty all. */
 export interface MeterListQuery {
   parkId: string
   isBand?: number | ''
@@ -64,6 +64,38 @@ export interface CollectorLink {
   operateType: '1' | '0'
 }
 
+/** A switch of one or more meters (ids joined by ","); the batch page sends `isOpen` as a number. */
+export interface MeterSwitch {
+  iotIds: string
+  isOpen: number | string
+  owner?: string
+  employeeUserId?: string
+}
+
+/** A batch edit of water meters: `type` 1 the price, 2 the low-balance alert. */
+export interface WaterBatchEdit {
+  parkId: string
+  waterIds: string
+  type: number
+  waterRate?: string
+  lowLimit?: string
+}
+
+/** A batch edit of electric meters: `type` 1 the multiplier, 2 the price, 3 the low-balance alert. */
+export interface ElectricBatchEdit {
+  parkId: string
+  electricIds: string
+  type: number
+  times?: string
+  isJfpg?: string
+  electricCharge?: string
+  electricChargeTine?: string
+  electricChargePeak?: string
+  electricChargeFlat?: string
+  electricChargeGrain?: string
+  lowLimit?: string
+}
+
 export const iotTable = {
   getIotStatistics: op<GridCountQuery & { iotType: number }, IotStatistics | null>('app/iot/getIotStatistics'),
   getWaterList: op<MeterListQuery, PageResult<MeterRecord> | null>('app/iot/getWaterList'),
@@ -78,8 +110,8 @@ export const iotTable = {
   readWater: op<{ iotId: string }, unknown>('app/iot/readWater'),
   readElectric: op<{ iotId: string }, unknown>('app/iot/readElectric'),
   changeElectricOrWaterCharge: op('app/iot/changeElectricOrWaterCharge'),
-  editWaterBatch: op('app/iot/editWaterBatch'),
-  editElectricBatch: op('app/iot/editElectricBatch'),
+  editWaterBatch: op<WaterBatchEdit, unknown>('app/iot/editWaterBatch'),
+  editElectricBatch: op<ElectricBatchEdit, unknown>('app/iot/editElectricBatch'),
   waterUsedLog: op<UsageQuery, UsageEntry[] | null>('app/iot/waterUsedLog'),
   electricUsedLog: op<UsageQuery, UsageEntry[] | null>('app/iot/electricUsedLog'),
   electricUsedJFPGLog: op<UsageQuery, JfpgEntry[] | Record<string, unknown> | null>('app/iot/electricUsedJFPGLog'),

@@ -1,7 +1,7 @@
 // Houses, contracts, check-in and move-out.
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
-import type { VacantHouse } from '../types'
+import type { HouseBatchSetting, VacantHouse } from '../types'
 import type { CheckOutInfo, SurrenderTenancyInfo } from '../types'
 import type { Contract, ContractFinancial, Floor, House, HouseAsset, HouseDetail, HouseGridRow, Occupant, PageResult, ParkHouseCounts, RepairAmountInfo } from '../types'
 
@@ -78,7 +78,7 @@ export const leaseTable = {
   getHouseList: op<(GridListQuery & { type: number }) | HouseMenuQuery, PageResult<HouseGridRow> | null>('app/house/owner/getHouseList'),
   getIotList: op<GridListQuery & { iotStatus: number; iotType: number }, PageResult<HouseGridRow> | null>('app/house/owner/getHouseListV2'),
   getAllHouseList: op<VacantHouseQuery, PageResult<VacantHouse> | null>('app/house/owner/getAllHouseList'),
-  editHouseBatch: op('app/house/editBatch'),
+  editHouseBatch: op<HouseBatchSetting, unknown>('app/house/editBatch'),
   getContractById: op<{ contractId: string }, Contract | null>('app/contract/getContractById'),
   getContractAssets: op<{ contractId: string }, HouseAsset[] | null>('app/contract/getContractAssets'),
   getContractList: op<ContractListQuery, PageResult<Contract> | null>('app/contract/getContractList'),
@@ -115,6 +115,12 @@ export interface VacantHouseQuery {
   floor?: string
   owner?: string
   employeeUserId?: string
+  /** The batch house settings' filters: an empty value filters nothing. */
+  isUserBear?: string
+  isIotCost?: string
+  waterOffMode?: string
+  electricMode?: string
+  electricOffMode?: string
 }
 
 /** The one tenant a batch check-in moves into every ticked house. */

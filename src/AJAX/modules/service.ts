@@ -2,7 +2,7 @@
 // revenue figures, meter binding, feedback and tenant balances.
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
-import type { HouseAsset } from '../types'
+import type { HouseAsset, RevenueChartRow, RevenueCurve, RevenueQuery } from '../types'
 
 export const serviceTable = {
   getReportRepairPageList: op('app/reportRepair/getReportRepairPageList'),
@@ -22,9 +22,10 @@ export const serviceTable = {
   getIotOperateList: op('app/log/getIotOperateList'),
   getAssetsList: op<(OwnerQuery & { parkId: string }) | { houseId: string; ids: string }, HouseAsset[] | null>('app/house/getAssetsList'),
   addAssets: op<HouseAsset, unknown>('app/house/addAssets'),
-  houseRevenueCurve: op('app/house/houseRevenueCurve'),
-  houseRevenueChart: op('app/house/houseRevenueChart'),
-  houseRevenueChartExport: op('app/house/houseRevenueChartExport'),
+  houseRevenueCurve: op<RevenueQuery, RevenueCurve | null>('app/house/houseRevenueCurve'),
+  houseRevenueChart: op<RevenueQuery, RevenueChartRow[] | null>('app/house/houseRevenueChart'),
+  /** `result`: the exported file's name on the file host. */
+  houseRevenueChartExport: op<RevenueQuery, string | null>('app/house/houseRevenueChartExport'),
   getBrandList: op('app/iot/getBrandList'),
   waterBindHouse: op<{ iotId: string; houseId?: string }, unknown>('app/iot/waterBindHouse'),
   electricBindHouse: op<{ iotId: string; houseId?: string }, unknown>('app/iot/electricBindHouse'),

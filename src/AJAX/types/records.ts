@@ -818,3 +818,54 @@ export interface TopUpRecord {
   orderPrice?: number | string | null
   [field: string]: unknown
 }
+
+/** The one setting `editHouseBatch` writes on every listed house; `type` 1 to 5 names it. */
+export interface HouseBatchSetting {
+  parkId: string
+  /** The ticked houses' ids in list order, joined by ",". */
+  houseIds: string
+  /** 1 tenant fee rate, 2 device fee, 3 water cut on arrears, 4 power-cut mode, 5 power mode. */
+  type: number
+  isUserBear?: string
+  isIotCost?: string
+  waterOffMode?: string
+  electricOffMode?: string
+  electricMode?: string
+  electricOutageDay?: string
+  electricOutageThreshold?: string
+}
+
+/** One point of a revenue curve. */
+export interface RevenuePoint {
+  key: string
+  value: number | string | null
+}
+
+/** `houseRevenueCurve`: electricity and water income over the chosen year or month. */
+export interface RevenueCurve {
+  electricityChargeList?: RevenuePoint[] | null
+  waterChargeList?: RevenuePoint[] | null
+}
+
+/** A row of the revenue table of one fee kind. */
+export interface RevenueChartRow {
+  date: string
+  fee: number | string | null
+  readNum: number | string | null
+  balance: number | string | null
+  [field: string]: unknown
+}
+
+/** What the data centre asks its curve, table and export for. */
+export interface RevenueQuery {
+  parkId: string
+  /** A number from the year picker, a four-digit text from the year-month picker. */
+  year: number | string
+  houseId: string
+  /** "01" to "12" in the month view, empty in the year view. */
+  month: string
+  /** 0 year view, 1 month view. */
+  timeType: number
+  /** 0 electricity, 1 water, 2 parking, 3 charging. */
+  searchType?: number
+}
