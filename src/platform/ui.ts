@@ -1,9 +1,7 @@
 // Dialogs, toasts, the loading indicator, action sheets and picture preview.
 // Pages reach these through ToastService and these functions, never Vant's calls directly.
-import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, ActionSheet } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/action-sheet/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | string
 
@@ -200,43 +198,17 @@ export function isModalOpen(): boolean {
 
 // Action sheet: its own little app on the body.
 let closeSheet: (() => void) | null = null
+let sheetLoad: Promise<typeof import('./actionSheet')> | null = null
 
 export function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number } | null> {
   emit({ kind: 'actionSheet', items: opts.itemList })
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (value: { tapIndex: number } | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      closeSheet = null
-      resolve(value)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: opts.cancelText ?? '取消',
-          closeOnPopstate: false,
-          teleport: 'body',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-    closeSheet = () => finish(null)
-  })
+  // the sheet's code loads with its first use: it stays off the first screen
+  sheetLoad ??= import('./actionSheet')
+  return sheetLoad.then((m) =>
+    m.openActionSheet(opts, (close) => {
+      closeSheet = close
+    }),
+  )
 }
 
 export function dismissActionSheet(): boolean {
