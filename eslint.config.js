@@ -109,6 +109,7 @@ const componentNameExceptions = [
   'searchTopTwo.vue',
   'checkInPopup.vue',
   'searchBluetoothPopup.vue',
+  'warningList.vue',
 ]
 const local = {
   rules: {
