@@ -1,18 +1,24 @@
-// The home tab as a first screen, in Chromium on the demo server under Lighthouse's mobile
-// conditions (150 ms round trips, 1.6 Mbit/s down, CPU slowed 4x, cache cleared): first and
-// largest contentful paint, blocking time, layout shift, the JS bytes fetched, and a score
-// estimated with Lighthouse's mobile curves and weights. Lighthouse itself is not a dependency;
-// its Speed Index is stood in for by the largest paint (a bound from above for this page).
-// Prints figures; never fails on time.
+// The home tab as a first screen, in Chromium on the demo server: Lighthouse's mobile performance
+// score (its default simulated throttling, the landlord signed in, the cache cleared), and beside
+// it what the browser itself measures under the same conditions applied for real (150 ms round
+// trips, 1.6 Mbit/s down, CPU slowed 4x): first and largest contentful paint, blocking time,
+// layout shift and the JS bytes fetched. Prints figures; never fails on time.
 //
-// Builds the app and starts the demo server on BENCH_PORT (default 8196).
+// Builds the app and starts the demo server on BENCH_PORT (default 8196); Chromium listens for
+// Lighthouse on LIGHTHOUSE_PORT (default 9296).
 import { spawn } from 'node:child_process'
-import { chromium, type Page } from '@playwright/test'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
+import lighthouse from 'lighthouse'
 import { chromiumPath } from '../e2e/chromium'
 
 const PORT = process.env.BENCH_PORT ?? '8196'
 const BASE = `http://127.0.0.1:${PORT}`
+const LIGHTHOUSE_PORT = Number(process.env.LIGHTHOUSE_PORT ?? '9296')
 const RUNS = 5
+const HOME = BASE + '/#/pages/home/index'
 
 function startServer() {
   const server = spawn(process.execPath, ['demo/start.mjs'], { env: { ...process.env, PORT, HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'pipe'] })
@@ -64,7 +70,7 @@ async function coldLoad(page: Page): Promise<Metrics> {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(BASE + '/#/pages/home/index')
+  await page.goto(HOME)
   await page.locator('[data-page="pages/home/index"] .home-park').first().waitFor({ timeout: 60000 })
   // the figures count up for a second; let the page settle as Lighthouse waits for quiet
   await page.waitForTimeout(3000)
@@ -74,41 +80,48 @@ async function coldLoad(page: Page): Promise<Metrics> {
   return m
 }
 
-// Lighthouse's log-normal scoring (v10+ mobile control points).
-function erf(x: number): number {
-  const sign = Math.sign(x)
-  x = Math.abs(x)
-  const t = 1 / (1 + 0.3275911 * x)
-  const y = 1 - ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-x * x)
-  return sign * y
-}
-function logNormalScore(p10: number, median: number, value: number): number {
-  if (value <= 0) return 1
-  const standardized = (Math.log(value / median) * 0.9061938024368232) / -Math.log(p10 / median)
-  return Math.min(1, Math.max(0, (1 - erf(standardized)) / 2))
-}
-function score(m: Metrics): number {
-  return (
-    0.1 * logNormalScore(1800, 3000, m.fcp) +
-    0.1 * logNormalScore(3387, 5800, m.lcp) +
-    0.25 * logNormalScore(2500, 4000, m.lcp) +
-    0.3 * logNormalScore(200, 600, m.tbt) +
-    0.25 * logNormalScore(0.1, 0.25, m.cls)
-  )
-}
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+type Audit = { numericValue?: number }
+
+/** One Lighthouse run on the home tab: the signed-in storage kept, the HTTP cache cleared first. */
+async function lighthouseRun(context: BrowserContext): Promise<{ score: number; audits: Record<string, Audit> }> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.clearBrowserCache')
+  await page.close()
+  const result = await lighthouse(HOME, { port: LIGHTHOUSE_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, { extends: 'lighthouse:default', settings: { formFactor: 'mobile', disableStorageReset: true } })
+  if (!result) throw new Error('Lighthouse gave no result')
+  const lhr = result.lhr
+  return { score: (lhr.categories.performance.score ?? 0) * 100, audits: lhr.audits as Record<string, Audit> }
+}
 
 export async function runHomeBench(): Promise<void> {
   const { server, ready } = startServer()
+  const profile = mkdtempSync(join(tmpdir(), 'corvana-home-bench-'))
   try {
     await ready
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+    // Lighthouse opens its tab in the default context, so the profile is a persistent one
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    })
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
       await context.addInitScript(INSTRUMENT)
-      const page = await context.newPage()
-      await login(page)
+      await login(context.pages()[0] ?? (await context.newPage()))
+      const scores: number[] = []
+      let audits: Record<string, Audit> = {}
+      for (let i = 0; i < 3; i++) {
+        const r = await lighthouseRun(context)
+        scores.push(r.score)
+        audits = r.audits
+      }
+      const ms = (id: string) => `${(audits[id]?.numericValue ?? 0).toFixed(0)} ms`
       const runs: Metrics[] = []
       for (let i = 0; i < RUNS; i++) {
         const fresh = await context.newPage()
@@ -118,15 +131,18 @@ export async function runHomeBench(): Promise<void> {
       const pick = (k: keyof Metrics) => median(runs.map((r) => r[k]))
       const m: Metrics = { fcp: pick('fcp'), lcp: pick('lcp'), cls: pick('cls'), tbt: pick('tbt'), js: pick('js') }
       console.log('')
-      console.log(`home tab, cold load under mobile throttling (150 ms RTT, 1.6 Mbit/s, CPU x4), Chromium ${browser.version()}, median of ${RUNS}`)
+      console.log(`home tab, Lighthouse mobile performance (simulated throttling), Chromium ${context.browser()?.version() ?? ''}`)
+      console.log(`  score ${median(scores).toFixed(0)} (runs: ${scores.map((s) => s.toFixed(0)).join(', ')}); aim >= 95`)
+      console.log(`  last run: FCP ${ms('first-contentful-paint')}, LCP ${ms('largest-contentful-paint')}, Speed Index ${ms('speed-index')}, TBT ${ms('total-blocking-time')}, CLS ${(audits['cumulative-layout-shift']?.numericValue ?? 0).toFixed(3)}`)
+      console.log(`home tab, cold load with the throttling applied for real (150 ms RTT, 1.6 Mbit/s, CPU x4), median of ${RUNS}`)
       console.log(`  first contentful paint ${m.fcp.toFixed(0)} ms, largest ${m.lcp.toFixed(0)} ms, blocking time ${m.tbt.toFixed(0)} ms, layout shift ${m.cls.toFixed(3)}`)
       console.log(`  JS fetched ${(m.js / 1000).toFixed(1)} kB (compressed, as sent)`)
-      console.log(`  estimated performance score ${(score(m) * 100).toFixed(0)} (Lighthouse mobile curves, Speed Index taken as LCP); aim >= 95`)
     } finally {
-      await browser.close()
+      await context.close()
     }
   } finally {
     server.kill()
+    rmSync(profile, { recursive: true, force: true })
   }
 }
 
