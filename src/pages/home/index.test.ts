@@ -80,6 +80,15 @@ describe('the home tab: the current park', () => {
     expect(page.currentPath()).toBe('pages/park/parkManage')
   })
 
+  it('a refused park list says nothing and keeps the stored park', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.onOp('getParkList', () => fail('忙'))
+    const page = await open({ park_info: parks[1] })
+    expect(page.toasts()).toEqual([])
+    expect(page.storage('park_info')).toEqual(parks[1])
+    expect(modals(page)).toHaveLength(0)
+  })
+
   it.each([
     [[parks[0]], 2],
     [[...parks, { id: 'p3', name: '南岸' }], 0],
