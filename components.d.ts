@@ -75,6 +75,7 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
     VanUploader: typeof import('vant/es')['Uploader']
+    WarningList: typeof import('./src/components/warningList/warningList.vue')['default']
     WaterOperationPopup: typeof import('./src/components/waterOperationPopup.vue')['default']
   }
 }
