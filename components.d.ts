@@ -90,6 +90,7 @@ declare module 'vue' {
     VanTag: typeof import('vant/es')['Tag']
     VanTimePicker: typeof import('vant/es')['TimePicker']
     VanUploader: typeof import('vant/es')['Uploader']
+    WarningList: typeof import('./src/components/warningList/warningList.vue')['default']
     WaterOperationPopup: typeof import('./src/components/waterOperationPopup.vue')['default']
     WindowedPagedList: typeof import('./src/components/WindowedPagedList.vue')['default']
   }

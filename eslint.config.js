@@ -116,6 +116,7 @@ const componentNameExceptions = [
   'searchTopBatch.vue',
   'hd-table.vue',
   'hd-table-column.vue',
+  'warningList.vue',
 ]
 const local = {
   rules: {

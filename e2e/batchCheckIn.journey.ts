@@ -20,10 +20,10 @@ test('a landlord checks three vacant houses in at once, then renews a contract',
 
   // the first building only
   await batch.getByText('选择楼栋').click()
-  const menu = page.locator('.search-top-two__columns')
-  await menu.locator('.search-top-two__entry', { hasText: /^\s*1栋\s*$/ }).click()
+  const menu = batch.locator('.dropdown-menu__pane .search-pane__column--left')
+  await menu.locator('.search-pane__item', { hasText: /^\s*1栋\s*$/ }).click()
   await page.getByRole('button', { name: '完成' }).click()
-  await expect(batch.locator('.search-top-two__title')).toHaveText('1栋栋全部层')
+  await expect(batch.locator('.dropdown-menu__text').first()).toHaveText('1栋栋全部层')
   await expect(cards).toHaveCount(6)
   // the house with a draft lease cannot be ticked
   await expect(cards.filter({ hasText: '1栋1层103' }).locator('.van-checkbox')).toHaveClass(/van-checkbox--disabled/)

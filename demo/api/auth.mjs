@@ -58,7 +58,12 @@ const PHONE = /^1\d{10}$/
 
 /** Configuration the server hands out by name. */
 /** @type {Record<string, string>} */
-const SYSTEM_CONFIG = { show_app_register: '1' }
+const SYSTEM_CONFIG = {
+  show_app_register: '1',
+  // DEMO_APP_VERSION above the app's version makes the home tab offer the update
+  qelt_app_version: process.env.DEMO_APP_VERSION || '0.1.0',
+  park_account_deadline_tip: '您的园区服务即将到期，到期后将无法使用房屋与设备管理功能，请及时联系客服续费。',
+}
 
 /** Wrong passwords for one phone within this window lock its password login for as long. */
 export const LOCK_WINDOW_MS = 10 * 60 * 1000
@@ -87,7 +92,7 @@ const pendingAgent = (phone) => agentApplications().some((a) => a.phone === phon
 export const demoParks = () =>
   collection('parks', () => [
     { id: 'park-1', name: '滨江青年社区', owner: OWNER_ID, address: '330000,330100,330108', address_dictText: '浙江省/杭州市/滨江区', detailAddr: '江南大道 88 号', parkMode: 'lease', electricCharge: 1.2, waterRate: 5 },
-    { id: 'park-2', name: '城西公寓', owner: OWNER_ID, address: '330000,330100,330106', address_dictText: '浙江省/杭州市/西湖区', detailAddr: '文一西路 200 号', parkMode: 'waAndEl', electricCharge: 1, waterRate: 4.5 },
+    { id: 'park-2', name: '城西公寓', owner: OWNER_ID, address: '330000,330100,330106', address_dictText: '浙江省/杭州市/西湖区', detailAddr: '文一西路 200 号', parkMode: 'waAndEl', electricCharge: 1, waterRate: 4.5, accountDeadlineDay: 5 },
   ])
 
 /** @param {unknown} phone */

@@ -4,6 +4,7 @@
 import { parks } from './park.mjs'
 import { gridRow, houses, leaseEndingSoon } from './_houses.mjs'
 import { ok, paged } from '../reply.mjs'
+import { homeFigures } from './home.mjs'
 
 /**
  * @typedef {import('./index.mjs').HandlerContext} HandlerContext
@@ -78,6 +79,8 @@ export default {
       rentCount: list.filter((h) => RENT_STATE[1](h, now)).length,
       notRentCount: list.filter((h) => RENT_STATE[2](h, now)).length,
       dueCount: list.filter((h) => RENT_STATE[3](h, now)).length,
+      // the home tab's other figures are park-wide
+      ...homeFigures(data?.parkId, ctx),
     })
   },
 

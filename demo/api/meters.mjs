@@ -60,6 +60,7 @@ function openClose(kind) {
 /** @param {Kind} kind */
 function read(kind) {
   return (/** @type {any} */ data, /** @type {HandlerContext} */ ctx) => {
+    if (data?.parkId && !data?.iotId) return readPark(kind, String(data.parkId), ctx)
     // the batch page reads several meters at once: their ids joined by ","
     const found = ids(data?.iotId).map((id) => byId(kind, id, ctx))
     if (!found.length || found.some((f) => !f)) return fail('设备不存在')
@@ -74,6 +75,27 @@ function read(kind) {
     if (found.length > 1 || !f) return ok(`抄表成功，共${found.length}个设备`, '抄表成功')
     return ok(`抄表成功，当前读数${f.meter.baseNumber}${kind === 'electric' ? '度' : '吨'}`, '抄表成功')
   }
+}
+
+/**
+ * The one-click reading of a whole park: every bound meter the server reaches moves on.
+ * @param {Kind} kind
+ * @param {string} parkId
+ * @param {HandlerContext} ctx
+ */
+function readPark(kind, parkId, ctx) {
+  if (!ownParks(ctx).has(parkId)) return fail('园区不存在')
+  const step = kind === 'electric' ? 1.5 : 0.3
+  const meters = houses()
+    .filter((h) => h.parkId === parkId)
+    .flatMap((h) => h[LIST[kind]] ?? [])
+    .filter((m) => m.communicationMode !== 'bluetooth')
+  if (!meters.length) return fail(kind === 'electric' ? '该园区暂无可抄读的电表' : '该园区暂无可抄读的水表')
+  for (const m of meters) {
+    m.baseNumber = round2((Number(m.baseNumber) || 0) + step)
+    m.useNumber = round2((Number(m.useNumber) || 0) + step)
+  }
+  return ok({ count: meters.length }, '抄表指令已下发')
 }
 
 /** @param {Kind} kind @param {string} field */

@@ -22,7 +22,8 @@ export {
   usePageTitle,
 } from './events'
 export { hideTabBar, showTabBar, systemTabBarVisible } from './tabbar'
-export { pageScrollTo } from './scroll'
+// the scroller comes with its first use: the first screen never scrolls itself
+export const pageScrollTo = (opts: { scrollTop: number; duration?: number }): Promise<void> => import('./scroll').then((m) => m.pageScrollTo(opts))
 export { usePopupBack, addBackCloser } from './back'
 export { parseUrl, pageUrl, type PagePaths, type QueryValue, type RawValue } from './url'
 export { installRoutes, findRoute, isBuilt, type RouteDef } from './routes'

@@ -75,6 +75,13 @@ export interface StorageValues {
   batchCheckIn_house: VacantHouse[]
   /** The meter whose shared cost the shared-cost page sets; the key stays. */
   publicShareIot: MeterRecord
+  // the home tab's checks
+  /** When the home tab last ran its periodic version check, ms. */
+  updataTip: number
+  /** The last park whose expiry was announced, and when (ms). */
+  park_due_time_notice: { parkId: string; noticeTime: number }
+  /** The house menu's entries of the two-field search header, after each fetch. */
+  houseList: Array<{ label: string; value: string }>
 }
 
 export type StorageKey = keyof StorageValues

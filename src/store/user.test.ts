@@ -93,8 +93,8 @@ describe('login', () => {
     if (list) {
       expect(s.tabBarList).toEqual(list)
       expect(page.storage('tabBarList')).toEqual(list)
-      // the home tab keeps the parks it loads; the session itself writes these
-      const parkKeys = ['park_list', 'park_info', 'parkName']
+      // the home tab keeps the parks it loads and when it last asked for a new version; the session itself writes these
+      const parkKeys = ['park_list', 'park_info', 'parkName', 'updataTip']
       expect(getStorageKeys().filter((k) => !parkKeys.includes(k)).sort()).toEqual(['cacheParam', 'roleCode', 'tabBarList', 'token', 'userInfo'])
     } else {
       expect(page.storage('tabBarList')).toBe('')

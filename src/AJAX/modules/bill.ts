@@ -41,7 +41,7 @@ export const billTable = {
   urgePay: op<BillPayment, unknown>('app/bill/urgePay'),
   billAmountChange: op<BillAdjustment & { billId: string }, unknown>('app/bill/billAmountChange'),
   getHistoryBillList: op<HistoryBillQuery, Bill[] | null>('app/bill/getHistoryBillList'),
-  batchUrgePay: op('app/bill/batchUrgePay'),
+  batchUrgePay: op<{ parkId: string }, unknown>('app/bill/batchUrgePay'),
   getTopUpHouseList: op<BillListQuery, PageResult<TopUpHouseRow> | null>('app/user/getTopUpHouseList'),
   topUpWaterElectricity: op<{ userId: string; houseId: string; amount: string; type: 1 | 2 }, unknown>('app/user/topUpWaterElectricity'),
   iotTopUpLog: op<{ iotType: string; iotMeterNo: string; pageNo: number; pageSize: number }, TopUpRecord[] | null>('app/iot/iotTopUpLog'),

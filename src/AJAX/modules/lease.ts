@@ -65,7 +65,7 @@ export interface MeterCheckOutQrRequest {
 }
 
 export const leaseTable = {
-  parkHouseStatistics: op<GridCountQuery, ParkHouseCounts | null>('app/park/parkHouseStatistics'),
+  parkHouseStatistics: op<GridCountQuery | (OwnerQuery & { parkId: string }), ParkHouseCounts | null>('app/park/parkHouseStatistics'),
   queryParkInfo: op('app/park/queryParkInfo'),
   getHouseDetail: op<{ houseId: string }, HouseDetail | null>('app/house/getHouseDetail'),
   getTenantList: op<{ houseId: string }, PageResult<Occupant> | null>('app/house/getTenantList'),

@@ -1,6 +1,6 @@
 // Sign-in, parks, notices, dictionaries and system configuration.
 import { op, type OperationTable } from '../define'
-import type { AnyData, Building, DictItem, LoginResult, Park } from '../types'
+import type { AnyData, Building, DictItem, LoginResult, NoticeCount, PageResult, Park, RevenueRecord, RevenueStatistics } from '../types'
 import type { ParkTreeNode } from '../types'
 
 /** The owner's id, or a staff member's id that the request layer moves into employeeUserId. */
@@ -47,6 +47,32 @@ export interface PasswordReset {
   passwordCon: string
 }
 
+/** A park's figures, asked for by its owner or a staff member. */
+export interface ParkOwnerQuery extends OwnerQuery {
+  parkId: string
+}
+
+/** A page of one kind of notice (`noticeType` 1 to 5); the home tab asks for all kinds. */
+export interface NoticeListQuery extends OwnerQuery {
+  pageNo: number
+  pageSize: number
+  parkId?: string
+  noticeType?: number
+}
+
+/** One income kind (0 to 5) of a park; the dates only once a range was chosen. */
+export interface RevenueListQuery {
+  pageNo: number
+  pageSize: number
+  parkId: string
+  type: number
+  building: string
+  floor: string
+  houseId: string
+  startTime?: string
+  endTime?: string
+}
+
 export const sessionTable = {
   sendCode: op<{ phone: string; terminalType: number; platform: string }, unknown>('app/auth/sms'),
   login: op<LandlordLoginRequest | (PartnerLoginBase & { captcha: string }), LoginResult | null>('app/auth/login/landlord'),
@@ -61,14 +87,14 @@ export const sessionTable = {
   getDictItems: op<{ dictCode: string }, DictItem[] | null>('app/auth/getDictItems'),
   getSystemConfig: op<{ name: string }, unknown>('app/auth/getSystemConfig'),
   parkHouseStatistics: op('app/park/parkHouseStatistics'),
-  parkRevenueStatistics: op('app/park/parkRevenueStatistics'),
+  parkRevenueStatistics: op<ParkOwnerQuery & { startTime: string; endTime: string }, RevenueStatistics | null>('app/park/parkRevenueStatistics'),
   addPark: op<Partial<Park>, unknown>('app/park/addPark'),
   getParkDetails: op<{ parkId: string }, Park | null>('app/park/getParkDetails'),
   updPark: op<Partial<Park>, unknown>('app/park/updPark'),
   delPark: op<Partial<Park>, unknown>('app/park/delPark'),
-  parkRevenueList: op('app/park/parkRevenueList'),
+  parkRevenueList: op<RevenueListQuery, PageResult<RevenueRecord> | null>('app/park/parkRevenueList'),
   parkTreeList: op<{ parkName: string; isTree: number }, ParkTreeNode[] | null>('app/park/parkTreeList'),
   getNoticeList: op('app/notice/getNoticeList'),
-  noticeCount: op('app/notice/noticeCount'),
+  noticeCount: op<ParkOwnerQuery, NoticeCount | null>('app/notice/noticeCount'),
   viewNotice: op('app/notice/viewNotice'),
 } satisfies OperationTable

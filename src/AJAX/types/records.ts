@@ -161,6 +161,11 @@ export interface ParkHouseCounts {
   rentCount?: number
   notRentCount?: number
   dueCount?: number
+  allCount?: number
+  errorCount?: number
+  reportCount?: number
+  tzCount?: number
+  noticeCount?: number
   [field: string]: unknown
 }
 
@@ -868,4 +873,24 @@ export interface RevenueQuery {
   timeType: number
   /** 0 electricity, 1 water, 2 parking, 3 charging. */
   searchType?: number
+}
+
+/** The reply of `parkRevenueStatistics`: the park's income of a date range, in yuan. */
+export interface RevenueStatistics {
+  eleRecharge?: number | null
+  watRecharge?: number | null
+  rentRevenue?: number | null
+  depositRevenue?: number | null
+  [field: string]: unknown
+}
+
+/** A record of `parkRevenueList`: recharges carry `changeMoney` and `tradeContent`, the other kinds `amount` and `remark`. */
+export interface RevenueRecord {
+  houseName?: string | null
+  changeMoney?: number | string | null
+  tradeContent?: string | null
+  amount?: number | string | null
+  remark?: string | null
+  createTime?: string | null
+  [field: string]: unknown
 }

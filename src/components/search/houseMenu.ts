@@ -5,8 +5,8 @@ import { ownerScope } from '@/store/session'
 import type { ListEntry } from './types'
 
 /** "全部" and every house of the current park, or null when the request failed. */
-export async function loadHouseEntries(): Promise<ListEntry[] | null> {
-  const res = await callOp('getHouseList', { pageNo: 1, pageSize: 99999, parkId: currentPark()?.id ?? '', ...ownerScope() })
+export async function loadHouseEntries(opts: { quiet?: boolean } = {}): Promise<ListEntry[] | null> {
+  const res = await callOp('getHouseList', { pageNo: 1, pageSize: 99999, parkId: currentPark()?.id ?? '', ...ownerScope() }, { quiet: opts.quiet })
   if (!res) return null
   const rows = res.result?.records ?? []
   return [{ text: '全部', value: '' }, ...rows.map((r) => ({ text: String(r.houseName ?? ''), value: String(r.houseId ?? '') }))]

@@ -88,8 +88,8 @@ describe('batch check-in: the house list', () => {
     expect(page.has('滨江青年社区')).toBe(true)
 
     await page.tap('选择楼栋')
-    await page.within('.search-top-two__columns').tap('1')
-    const floors = document.querySelectorAll<HTMLElement>('.search-top-two__column')[1]
+    await page.within('.search-pane__column--left').tap('1')
+    const floors = document.querySelectorAll<HTMLElement>('.search-pane__column')[1]
     Array.from(floors.children).find((e) => e.textContent?.trim() === '2')!.dispatchEvent(new Event('click'))
     await page.flush()
     await page.tap('完成')

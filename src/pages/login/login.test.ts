@@ -16,7 +16,8 @@ beforeEach(() => {
   fakes = installFakePlatform()
   fakes.push.clientId = 'cid-9'
   server = createFakeServer()
-    .on('app/auth/getSystemConfig', () => ok('1'))
+    // the home tab landed on asks for the newest version: the running one
+    .on('app/auth/getSystemConfig', (d) => ok(d.name === 'qelt_app_version' ? '0.1.0' : '1'))
     .on('app/auth/sms', () => ok(null, '发送成功'))
     .on('app/auth/login/landlordPassword', () => ok({ sysUser, token: 'tok' }))
     .on('app/auth/login/landlord', () => ok({ sysUser, token: 'tok' }))
@@ -176,7 +177,8 @@ describe('logging in', () => {
       checked: true,
     })
     expect(page.toasts()).toEqual(['登录成功！'])
-    expect(getStorageKeys().sort()).toEqual(['cacheParam', 'roleCode', 'tabBarList', 'token', 'userInfo'])
+    // the home tab landed on keeps when it last asked for a new version
+    expect(getStorageKeys().filter((k) => k !== 'updataTip').sort()).toEqual(['cacheParam', 'roleCode', 'tabBarList', 'token', 'userInfo'])
     expect(page.storage('tabBarList')).toEqual(landlordTabList)
     expect(page.stack()).toEqual(['pages/home/index'])
   })
