@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, toast, topPage } from './support'
+import { loginAs, toast, topPage, declineNoParkDialog } from './support'
 
 const PATH = 'pages/mine/merchant/index'
 
@@ -57,6 +57,7 @@ test('the park owner saves the sent-back application as a draft and lands back',
 
 test('the landlord whose application is under review sees it without buttons', async ({ page }) => {
   await loginAs(page, 'reviewLandlord')
+  await declineNoParkDialog(page)
   const form = await openApplication(page)
   await expect(form.getByText('商户基本信息', { exact: true })).toBeVisible()
   await expect(form.getByRole('button', { name: '提交' })).toHaveCount(0)

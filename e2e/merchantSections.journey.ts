@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { choosePicker, field, loginAs, toast, topPage } from './support'
+import { choosePicker, field, loginAs, toast, topPage, declineNoParkDialog } from './support'
 
 const PATH = 'pages/mine/merchant/index'
 const PICTURE = path.resolve('demo/seed-files/sft/sample.png')
@@ -169,6 +169,7 @@ test('property staff fill an enterprise application, are stopped by a missing fi
 
 test('the landlord under review sees the social organisation\'s application read-only', async ({ page }) => {
   await loginAs(page, 'reviewLandlord')
+  await declineNoParkDialog(page)
   const form = await openApplication(page)
   const basic = card(form, '商户基本信息')
   await expect(row(basic, '商户类型')).toContainText('社会组织')

@@ -71,6 +71,13 @@ export async function loginAs(page: Page, role: DemoRole): Promise<Locator> {
   return landed
 }
 
+/** A landlord without parks is asked on the home tab to add one: says "取消". */
+export async function declineNoParkDialog(page: Page): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: '欢迎使用智慧园区系统！' })
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+}
+
 /** Picks the option with this text in the open picker popup and confirms it. */
 export async function choosePicker(page: Page, option: string): Promise<void> {
   const picker = page.locator('.app-popup .van-picker').filter({ visible: true })
