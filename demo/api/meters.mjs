@@ -4,6 +4,7 @@
 import { fail, ok } from '../reply.mjs'
 import { houses, unboundMeters } from './_houses.mjs'
 import { parks } from './park.mjs'
+import { meterReadFails } from './_closing.mjs'
 
 /**
  * @typedef {Record<string, any>} Rec
@@ -58,6 +59,8 @@ function read(kind) {
   return (/** @type {any} */ data, /** @type {HandlerContext} */ ctx) => {
     const f = byId(kind, data?.iotId, ctx)
     if (!f) return fail('设备不存在')
+    // one house's meters do not answer through the server
+    if (meterReadFails(f.house)) return { status: 503 }
     // a read finds the meter a little further on
     const step = kind === 'electric' ? 1.5 : 0.3
     f.meter.baseNumber = round2((Number(f.meter.baseNumber) || 0) + step)
