@@ -107,3 +107,6 @@ export function closingSettlement(data) {
   if (isOffset !== '0' && isOffset !== '1') return '押金冲抵参数不正确'
   return { amount, surplus, damages, isOffset }
 }
+
+// seeded at start, before any move-out ends another contract
+closings()
