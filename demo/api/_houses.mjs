@@ -5,7 +5,7 @@
 //
 // DEMO_BIG_PARK=1 adds a park of 2,000 houses (two buildings of 1,000) for the grid bench.
 import { demoParks } from './auth.mjs'
-import { parks } from './park.mjs'
+import { demoDicts, parks } from './park.mjs'
 import { collection } from '../data.mjs'
 import { boundSimulatedMeters, simulatedMeterFields, simulatedMeters } from '../simulatedMeters.mjs'
 import { varyDevices } from './_deviceKinds.mjs'
@@ -345,6 +345,15 @@ export function gridRow(h, park, iotType) {
     brandCode: lock?.brandCode ?? '',
     brandName: lock?.brandName ?? '',
     houseName: houseLabel(h),
+    // what the contract form copies from the house it is made for
+    houseType1: h.houseType1 ?? '',
+    houseType2: h.houseType2 ?? '',
+    houseType3: h.houseType3 ?? '',
+    area: h.area ?? '',
+    toward: h.toward ?? '',
+    toward_dictText: dictLabel('toward', h.toward),
+    payCycle: h.payCycle ?? '',
+    payCycle_dictText: dictLabel('pay_cycle', h.payCycle),
   }
   if (iotType === 1) return { ...row, iotLock: lock ? { ...lock } : null }
   if (iotType === 3) return { ...row, brandCode: water[0]?.brandCode ?? '', brandName: '' }
@@ -388,4 +397,10 @@ if (process.env.DEMO_BIG_PARK === '1' && !demoParks().some((p) => p.id === BIG_P
   park.orvoParkFloorList = park.orvoParkBuildingList.flatMap((/** @type {any} */ b) => b.floorList)
   park.orvoParkChargeList = []
   demoParks().push(park)
+}
+
+/** The label of a dictionary value, "" when it has none. @param {string} code @param {unknown} value */
+function dictLabel(code, value) {
+  const entry = (demoDicts()[code] ?? []).find((/** @type {Record<string, any>} */ e) => e.value === String(value ?? ''))
+  return entry ? String(entry.label) : ''
 }

@@ -5,6 +5,7 @@ import { fail, ok } from '../reply.mjs'
 import { houses, unboundMeters } from './_houses.mjs'
 import { parks } from './park.mjs'
 import { batchMeters, switchLater } from './_batchMeters.mjs'
+import { meterReadFails } from './_closing.mjs'
 
 /**
  * @typedef {Record<string, any>} Rec
@@ -64,6 +65,8 @@ function read(kind) {
     // the batch page reads several meters at once: their ids joined by ","
     const found = ids(data?.iotId).map((id) => byId(kind, id, ctx))
     if (!found.length || found.some((f) => !f)) return fail('设备不存在')
+    // one house's meters do not answer through the server
+    if (found.some((f) => f && meterReadFails(f.house))) return { status: 503 }
     // a read finds the meter a little further on
     const step = kind === 'electric' ? 1.5 : 0.3
     for (const f of found) {

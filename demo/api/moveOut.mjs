@@ -10,6 +10,7 @@ import { fail, ok } from '../reply.mjs'
 import { findHouse, houses } from './_houses.mjs'
 import { findContract, leases } from './_leases.mjs'
 import { parks } from './park.mjs'
+import { closingInfo, closingOf, closingSettlement } from './_closing.mjs'
 
 /**
  * @typedef {Record<string, any>} Rec
@@ -95,6 +96,9 @@ export default {
   },
 
   'app/contract/surrenderTenancyInfo': (data, ctx) => {
+    // an ended contract with unpaid bills: its closing cost
+    const closing = closingOf(data?.contractId, ctx.ownerId)
+    if (closing) return ok(closingInfo(closing))
     const lease = ownLease(data?.contractId, ctx)
     if (!lease) return fail('合同不存在或已退租')
     const { contract, house } = lease
@@ -120,6 +124,16 @@ export default {
   },
 
   'app/contract/surrenderTenancy': async (data, ctx) => {
+    const closing = closingOf(data?.contractId, ctx.ownerId)
+    if (closing) {
+      const s = closingSettlement(data)
+      if (typeof s === 'string') return fail(s)
+      const url = String(data?.url ?? '')
+      if (!/^https?:\/\//.test(url)) return fail('缺少付款页面地址')
+      const text = `${url}?contractId=${encodeURIComponent(closing.contract.id)}&amount=${s.amount}&damagesAmount=${s.damages}&isOffset=${s.isOffset}`
+      closing.figures.qr = { text, path: await qrPicture(text, closing.contract.id, ctx) }
+      return ok(null, '退租申请提交成功')
+    }
     const lease = ownLease(data?.contractId, ctx)
     if (!lease) return fail('合同不存在或已退租')
     const s = settlementOf(data, lease.contract)

@@ -96,7 +96,7 @@ export const leaseTable = {
   waterAndElectricCheckOutToQrCode: op<MeterCheckOutQrRequest, string | null>('app/contract/waterAndElectricCheckOutToQrCode'),
   waterAndElectricCheckOut: op<{ houseIds: string }, unknown>('app/contract/waterAndElectricCheckOut'),
   addContract: op('app/contract/addContract'),
-  surrenderTenancy: op<SurrenderRequest & { url: string }, unknown>('app/contract/surrenderTenancy'),
+  surrenderTenancy: op<(SurrenderRequest | ClosingSettlementRequest) & { url: string }, unknown>('app/contract/surrenderTenancy'),
   surrenderTenancyInfo: op<{ contractId: string }, SurrenderTenancyInfo | null>('app/contract/surrenderTenancyInfo'),
   userBatchCheckIn: op<LeaseBatchCheckInRequest, unknown>('app/contract/userBatchCheckIn'),
   landlordSurrenderTenancy: op<SurrenderRequest & { userId: string; owner: string }, unknown>('app/contract/landlordSurrenderTenancy'),
@@ -152,3 +152,6 @@ export interface LeaseBatchCheckInRequest {
   payRentTime: string
   orvoContractOccupant: BatchTenant
 }
+
+/** The closing cost of an ended contract: the settlement without bill ids. */
+export type ClosingSettlementRequest = Omit<SurrenderRequest, 'billIds'>
