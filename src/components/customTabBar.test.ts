@@ -20,7 +20,7 @@ function visibleBar(): Array<[string, string, string]> {
   })
 }
 
-const session = (roleCode: string, list: unknown) => ({ token: 't', roleCode, tabBarList: list, cacheParam: 'true' })
+const session = (roleCode: string, list: unknown) => ({ token: 't', roleCode, tabBarList: list, cacheParam: 'true', userInfo: { id: 'u1', roleCode } })
 // partner pages ask by the signed-in partner's id
 const partnerSession = () => ({ ...session('agent', partnerTabList), userInfo: { id: 'u-agent', roleCode: 'agent' } })
 
@@ -50,7 +50,7 @@ describe('customTabBar', () => {
   })
 
   it('shows no entries without a stored tab list', async () => {
-    await mountPage('pages/home/index', { storage: { token: 't', roleCode: 'overhaul' } })
+    await mountPage('pages/house/index', { storage: { token: 't', roleCode: 'yqAdmin', userInfo: { id: 'u1' } } })
     expect(document.querySelectorAll('.custom-tab-bar__item')).toHaveLength(0)
   })
 

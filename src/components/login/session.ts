@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { platform } from '@/platform'
 import { clearStorageSync } from '@/platform/storage'
 import { readKey, writeKey } from '@/store/keys'
-import { currentRole } from '@/store/session'
+import { currentRole, currentUser } from '@/store/session'
 import { redirectTo, switchTab } from '@/runtime'
 import type { ApiResult, LoginResult } from '@/AJAX/types'
 import { useUserStore } from '@/store/user'
@@ -33,9 +33,10 @@ export function openAgreement(type: 2 | 3 | 4, title: string): void {
   platform.webview.openInWebView(agreementUrl(type), { title }).catch(() => undefined)
 }
 
-/** With a stored token, sends the user on to the role's first page; true when it did. */
+/** With a stored token and user, sends the user on to the role's first page; true when it did. */
 export function forwardStoredSession(): boolean {
-  if (!readKey('token')) return false
+  // a token without its user would bounce between this page and a landing that needs the user
+  if (!readKey('token') || !currentUser()) return false
   const role = currentRole()
   // the home tab itself sends a technician on to the technician's page
   if (role === 'overhaul') void redirectTo('/pages/mine/repairReport')

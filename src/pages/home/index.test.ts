@@ -116,7 +116,10 @@ describe('the home tab: the current park', () => {
   it('a technician is sent on to the technician home', async () => {
     const page = await open({}, 'iotTechnician')
     expect(page.stack()).toEqual(['pages/equipmentTech/index'])
-    expect(server.callsOf('getParkList')).toHaveLength(0)
+    // the home tab loads nothing; the technician home asks for the parks itself, once
+    expect(server.callsOf('noticeCount')).toHaveLength(0)
+    expect(server.callsOf('parkHouseStatistics')).toHaveLength(0)
+    expect(server.callsOf('getParkList')).toHaveLength(1)
   })
 
   it('nobody signed in: the login page, and the load stops (logged only)', async () => {

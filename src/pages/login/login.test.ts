@@ -106,8 +106,12 @@ describe('a stored session', () => {
     expect(page.stack()).toEqual(stack)
   })
 
-  it('is not forwarded without a token', async () => {
-    const page = await open({ roleCode: 'yqAdmin', userInfo: sysUser })
+  it.each([
+    ['without a token', { roleCode: 'yqAdmin', userInfo: sysUser }],
+    // the landing needs the user and would send it back here, again and again
+    ['with a token but no user', { token: 'tok', roleCode: 'yqAdmin', cacheParam: 'true' }],
+  ])('is not forwarded %s', async (_, storage) => {
+    const page = await open(storage)
     expect(page.stack()).toEqual(['pages/login/login'])
   })
 })
