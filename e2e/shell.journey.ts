@@ -47,4 +47,10 @@ test('a deep link opens its page once signed in, and the browser back button goe
   await expect(page.locator('[data-page="pages/park/parkDetail"]')).toBeVisible()
   await page.goBack()
   await expect(page.locator('[data-page="pages/park/parkManage"]')).toBeVisible()
+
+  // the same address typed again opens the page again
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/park/parkDetail'
+  })
+  await expect(page.locator('[data-page="pages/park/parkDetail"]')).toBeVisible()
 })

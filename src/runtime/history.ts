@@ -140,6 +140,10 @@ export const history = {
     currentUrl = entry.url
     write('replace', entry.url, d)
   },
+  /** Pages were closed: the one now on top is what the address bar shows. */
+  backTo(entry: PageEntry) {
+    currentUrl = entry.url
+  },
   /** The app closed `count` pages itself: move the browser back as far. */
   wentBack(count: number): Promise<void> {
     if (!enabled) return Promise.resolve()

@@ -207,6 +207,7 @@ async function back(delta: number, moveHistory: boolean): Promise<boolean> {
     dropTab(e)
   }
   state.stack = state.stack.slice(0, n - count)
+  history.backTo(topEntry()!)
   if (moveHistory) await history.wentBack(count)
   await settle()
   show(topEntry())
