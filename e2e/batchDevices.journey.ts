@@ -69,7 +69,7 @@ test('a technician switches two meters at once, shares a free meter over two flo
   // from a meter's popup: its usage, then its top-ups page by page
   await page.goto('/#/pages/equipmentTech/equipmentManage?type=0')
   const meters = topPage(page, 'pages/equipmentTech/equipmentManage')
-  await meters.locator('.tech-meters__row').first().click()
+  await meters.locator('.tech-devices__card').first().locator('.tech-devices__menu').click()
   const popup = page.locator('.meter-operation').filter({ visible: true })
   await popup.getByRole('button', { name: '用电详情' }).click()
   const usage = topPage(page, 'pages/equipmentTech/equipmentRecords')
