@@ -7,10 +7,14 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
+/** An amount in cents, read back at 15 digits so that 100.025 stays 10002.5. */
+const cents = (v: unknown) => Number((num(v) * 100).toPrecision(15))
+
 /** The chosen level's price less the recharged total, to the cent; negative when over-recharged. */
 export function upgradeFee(level: Pick<AgentGrade, 'gradePrice'> | null | undefined, totalRecharge: unknown): number {
   if (!level) return 0
-  return roundMoney(num(level.gradePrice) - num(totalRecharge))
+  // subtracted in cents: the difference of two yuan amounts can land just past a half
+  return roundMoney((cents(level.gradePrice) - cents(totalRecharge)) / 100)
 }
 
 /** Houses in use against the quota, as a width in percent: 0 without a quota, never past 0–100. */
