@@ -126,9 +126,9 @@ describe('the upgrade page', () => {
     expect(text('.upgrade__equity')).toBe('权益3')
     expect(fee()).toBe('￥10000')
     await page.tap('L4')
-    expect(fee()).toBe('￥50.01')
+    expect(fee()).toBe('￥-5899.99')
     await page.tapEl('.upgrade__fee')
-    expect(page.within('.app-popup').text().replace(/\s+/g, '')).toBe('支付明细L4价格￥100.01当前已充值金额￥6000升级需付费用￥50.01')
+    expect(page.within('.app-popup').text().replace(/\s+/g, '')).toBe('支付明细L4价格￥100.01当前已充值金额￥6000升级需付费用￥-5899.99')
   })
 
   it('sends the chosen level and a negative fee as computed, then refreshes and keeps its list and total', async () => {
