@@ -64,7 +64,7 @@ test('a partner recharges and upgrades, looks after its customers, completes its
   const details = page.locator('.app-popup').filter({ hasText: '支付明细' })
   await expect(details).toContainText('金牌合作商价格￥5000')
   await expect(details).toContainText('当前已充值金额￥3000')
-  await details.locator('.van-popup__close-icon').click()
+  await details.locator('.app-popup__close').click()
   await expect(details).toBeHidden()
   await upgrade.getByRole('button', { name: '立即升级' }).click()
   await expect(page.locator('.van-dialog')).toContainText('您确认要升级金牌合作商吗？')
