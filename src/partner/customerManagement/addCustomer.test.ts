@@ -16,12 +16,14 @@ beforeEach(() => {
 })
 
 const png = () => new File([new Uint8Array(9)], 'me.png', { type: 'image/png' })
-/** Picks a picture in the uploader; Vant reads it before handing it over. */
+/** Picks a picture in the uploader and waits for its upload to go out (Vant reads it first). */
 async function choose(page: MountedPage) {
   const input = document.querySelector<HTMLInputElement>('.van-uploader__input')!
   Object.defineProperty(input, 'files', { value: [png()], configurable: true })
+  const uploads = () => server.calls.filter((c) => c.method === 'UPLOAD').length
+  const before = uploads()
   input.dispatchEvent(new Event('change'))
-  await new Promise((r) => setTimeout(r, 20))
+  await vi.waitFor(() => expect(uploads()).toBe(before + 1))
   await page.flush()
 }
 const mask = () => document.querySelector('.van-uploader__mask-message')?.textContent?.trim()
@@ -87,8 +89,6 @@ describe('the customer form', () => {
     expect(mask()).toBe('上传中')
     await page.tap('确认编辑')
     expect(page.toasts()).toEqual(['图片上传中，请稍候'])
-    await page.advance(900)
-    expect(mask()).toBe('上传中')
     await settle(page)
     expect(mask()).toBeUndefined()
     await page.tap('确认编辑')

@@ -98,11 +98,15 @@ describe('the partner profile', () => {
     let reply = fail('图片过大')
     server.onUpload(() => reply)
     const page = await open()
+    const uploads = () => server.calls.filter((c) => c.method === 'UPLOAD').length
     const choose = async () => {
       const input = document.querySelector<HTMLInputElement>('.van-uploader__input')!
       Object.defineProperty(input, 'files', { value: [png()], configurable: true })
+      const before = uploads()
       input.dispatchEvent(new Event('change'))
-      await new Promise((r) => setTimeout(r, 20))
+      // Vant reads the file before handing it over
+      await vi.waitFor(() => expect(uploads()).toBe(before + 1))
+      await page.flush()
       await page.advance(1000)
     }
     await page.tapEl('.van-uploader__preview-delete')
