@@ -4,7 +4,7 @@
 import { collection, nextId } from '../data.mjs'
 import { fail, ok } from '../reply.mjs'
 import { startSession } from '../session.mjs'
-import { AGENT_GRADES } from './partner.mjs'
+import { AGENT_GRADES, agentProfileEdits } from './partner.mjs'
 
 /**
  * @typedef {import('../session.mjs').Account} Account
@@ -100,7 +100,9 @@ const byPhone = (phone) => DEMO_ACCOUNTS.find((a) => a.sysUser.phone === String(
 
 /** @param {Account} acc */
 function signIn(acc) {
-  return ok({ sysUser: { ...acc.sysUser }, token: startSession(acc) }, '登录成功')
+  // a partner's saved profile stands over its account
+  const sysUser = { ...acc.sysUser, ...agentProfileEdits()[acc.sysUser.id] }
+  return ok({ sysUser, token: startSession(acc) }, '登录成功')
 }
 
 /**
@@ -149,6 +151,23 @@ function passwordRefusal(phone, right, now) {
   entry.times = []
   entry.lockedUntil = now + LOCK_WINDOW_MS
   return LOCKED_MESSAGE
+}
+
+/**
+ * Sets a phone's password by SMS code, both entries equal.
+ * @param {any} data
+ * @param {string} done
+ */
+function newPassword(data, done) {
+  const phone = String(data?.phone ?? '')
+  if (!PHONE.test(phone)) return fail('手机号格式不正确')
+  if (!byPhone(phone)) return fail('该手机号未注册')
+  if (!codeMatches(phone, data.captcha)) return fail('验证码错误')
+  const password = String(data.password ?? '')
+  if (!password) return fail('请输入新密码')
+  if (password !== String(data.passwordCon ?? '')) return fail('两次输入的密码不一致')
+  resetPasswords()[phone] = password
+  return ok(null, done)
 }
 
 /** @type {Record<string, import('./index.mjs').Handler>} */
@@ -211,16 +230,12 @@ export default {
   },
 
   // a new password by SMS code, for a signed-out user
-  'app/auth/forgetPassword': (data) => {
-    const phone = String(data?.phone ?? '')
-    if (!PHONE.test(phone)) return fail('手机号格式不正确')
-    if (!byPhone(phone)) return fail('该手机号未注册')
-    if (!codeMatches(phone, data.captcha)) return fail('验证码错误')
-    const password = String(data.password ?? '')
-    if (!password) return fail('请输入新密码')
-    if (password !== String(data.passwordCon ?? '')) return fail('两次输入的密码不一致')
-    resetPasswords()[phone] = password
-    return ok(null, '密码重置成功')
+  'app/auth/forgetPassword': (data) => newPassword(data, '密码重置成功'),
+
+  // the same for the signed-in user, who names itself and its own phone
+  'app/user/changePassword': (data, ctx) => {
+    if (String(data?.userId ?? '') !== String(ctx.user?.id) || String(data?.phone ?? '') !== String(ctx.user?.phone)) return fail('只能修改自己的密码')
+    return newPassword(data, '密码修改成功')
   },
 
   // staff send their own id as employeeUserId; whoever asks sees the parks of their owner

@@ -166,7 +166,7 @@ function cartItem(line) {
 }
 
 /** "YYYY-MM-DD HH:mm:ss" in China time. */
-function dateTime(/** @type {number} */ ms) {
+export function dateTime(/** @type {number} */ ms) {
   const d = new Date(ms + 8 * 3600_000)
   return d.toISOString().slice(0, 19).replace('T', ' ')
 }
@@ -215,7 +215,8 @@ function seedOrders() {
   return list
 }
 
-const orders = () => collection('mallOrders', seedOrders)
+/** Every partner's shop (orderType 8) and recharge (orderType 7) orders, newest first. */
+export const orders = () => collection('mallOrders', seedOrders)
 
 /** @param {HandlerContext} ctx @param {unknown} orderId */
 const orderOf = (ctx, orderId) => orders().find((o) => o.id === orderId && o.userId === ctx.user?.id)

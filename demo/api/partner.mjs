@@ -1,8 +1,10 @@
 // @ts-check
 // Demo partner channel: the partner levels, the partner's level and money figures, the figures
 // of its customers' parks and devices, and its messages from the back office.
-import { collection } from '../data.mjs'
+import { areaList } from '@vant/area-data'
+import { collection, nextId } from '../data.mjs'
 import { fail, ok, paged } from '../reply.mjs'
+import { dateTime, orders } from './mall.mjs'
 
 /** @param {string} name @param {string[]} items */
 const equity = (name, items) => `<p><strong>${name}</strong>专属权益：</p><ul>${items.map((i) => `<li>${i}</li>`).join('')}</ul>`
@@ -42,7 +44,7 @@ function grade(n, gradeName, gradePrice, houseNum, items) {
  */
 export const agentProfiles = () =>
   collection('agentProfiles', () => ({
-    'u-agent': { agentGradeId: 'grade-2', currentHouseNum: 168, monthCapital: 18650.5, totalIncome: 126480.75, accountBalance: 3260.4, totalRecharge: 8000 },
+    'u-agent': { agentGradeId: 'grade-2', currentHouseNum: 168, monthCapital: 18650.5, totalIncome: 126480.75, accountBalance: 3260.4, totalRecharge: 3000 },
   }))
 
 /** @param {string} userId */
@@ -71,6 +73,68 @@ export const agentNotices = () =>
     list[24] = { ...list[24], title: '结算提醒（补发）', content: list[23].content }
     return list
   })
+
+/** The parks of the demo partner's customers. */
+export const CUSTOMER_PARKS = [
+  { name: '滨江青年社区', code: 'A01A01' },
+  { name: '城西公寓', code: 'A01A02' },
+  { name: '钱塘人才公寓', code: 'A01A03' },
+  { name: '未来科技城青年汇', code: 'A01A04' },
+]
+
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '周', '吴', '徐', '孙', '胡', '朱', '高']
+const GIVEN = ['建国', '丽华', '志强', '秀英', '海涛', '婷', '磊', '静', '晓明', '芳']
+
+/**
+ * A customer of a partner: a landlord account the partner looks after, in one customer park.
+ * @typedef {{ id: string, partnerId: string, parkCode: string, realname: string, phone: string, sex: number, status: number,
+ *   avatar: string, cardId: string, birthday: string, roleName: string, bpmStatus_dictText: string }} Customer
+ */
+
+/**
+ * 45 customers of the demo partner over the four parks; every seventh is disabled, every third
+ * has no picture.
+ * @returns {Customer[]}
+ */
+export const agentCustomers = () =>
+  collection('agentCustomers', () =>
+    Array.from({ length: 45 }, (_, i) => {
+      const year = 1970 + ((i * 7) % 30)
+      const month = String(1 + (i % 12)).padStart(2, '0')
+      const day = String(1 + ((i * 3) % 28)).padStart(2, '0')
+      return {
+        id: `oc-${i + 1}`,
+        partnerId: 'u-agent',
+        parkCode: CUSTOMER_PARKS[i % CUSTOMER_PARKS.length].code,
+        realname: SURNAMES[i % SURNAMES.length] + GIVEN[(i * 3) % GIVEN.length],
+        phone: `139${String(10000000 + i * 104729).slice(0, 8)}`,
+        sex: i % 3 === 1 ? 2 : 1,
+        status: i % 7 === 3 ? 2 : 1,
+        avatar: i % 3 === 2 ? '' : `customer/avatar${(i % 3) + 1}.png`,
+        cardId: `330106${year}${month}${day}${String(1000 + i).slice(-4)}`,
+        birthday: `${year}-${month}-${day}`,
+        roleName: '房东',
+        bpmStatus_dictText: i % 9 === 5 ? '待审核' : '已审核',
+      }
+    }),
+  )
+
+/**
+ * Profile changes of partners (`editAgentInfo`), laid over their account at the next login.
+ * @returns {Record<string, Record<string, string>>}
+ */
+export const agentProfileEdits = () => collection('agentProfileEdits', () => ({}))
+
+/** @param {unknown} region "province,city,district" codes */
+function regionText(region) {
+  const [p, c, d] = String(region ?? '').split(',')
+  return (areaList.province_list[p] ?? '') + (areaList.city_list[c] ?? '') + (areaList.county_list[d] ?? '')
+}
+
+const PHONE = /^1\d{10}$/
+
+/** @param {import('./index.mjs').HandlerContext} ctx @param {unknown} id */
+const customerOf = (ctx, id) => agentCustomers().find((c) => c.id === id && c.partnerId === ctx.user?.id)
 
 /** @type {Record<string, import('./index.mjs').Handler>} */
 export default {
@@ -116,4 +180,106 @@ export default {
     }),
 
   'app/agent/getNoticeList': (data, ctx) => ok(paged(agentNotices().filter((n) => n.userId === ctx.user?.id), data)),
+
+  'app/agent/getAgentParkList': (_data, ctx) => ok(ctx.user?.id === 'u-agent' ? CUSTOMER_PARKS.map((p) => ({ ...p })) : []),
+
+  // by park code and by part of the name or the phone, newest first
+  'app/agent/getOwnerList': (data, ctx) => {
+    const code = String(data?.parkSysOrgCode ?? '')
+    const term = String(data?.searchTerms ?? '').trim()
+    const rows = agentCustomers().filter(
+      (c) => c.partnerId === ctx.user?.id && (!code || c.parkCode === code) && (!term || c.realname.includes(term) || c.phone.includes(term)),
+    )
+    return ok(paged(rows, data ?? {}))
+  },
+
+  'app/agent/getOwnerInfo': (data, ctx) => {
+    const c = customerOf(ctx, data?.userId)
+    return c ? ok({ user: { ...c } }) : fail('客户不存在')
+  },
+
+  // an empty id adds a customer, in the partner's first customer park; else changes that one
+  'app/agent/addOrEditOwner': (data, ctx) => {
+    const realname = String(data?.realname ?? '').trim()
+    const phone = String(data?.phone ?? '')
+    const cardId = String(data?.cardId ?? '')
+    if (!realname) return fail('请填写客户姓名')
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    if (!cardId) return fail('请填写身份证号')
+    const id = String(data?.id ?? '')
+    const taken = agentCustomers().some((c) => c.phone === phone && c.id !== id)
+    if (taken) return fail('该手机号已是客户')
+    const fields = {
+      realname,
+      phone,
+      cardId,
+      sex: Number(data.sex) === 2 ? 2 : 1,
+      status: Number(data.status) === 2 ? 2 : 1,
+      avatar: String(data.avatar ?? ''),
+      birthday: String(data.birthday ?? ''),
+    }
+    if (!id) {
+      const code = CUSTOMER_PARKS[0].code
+      agentCustomers().unshift({ id: nextId('oc-'), partnerId: String(ctx.user?.id), parkCode: code, roleName: '房东', bpmStatus_dictText: '待审核', ...fields })
+      return ok(null, '新增客户成功')
+    }
+    const c = customerOf(ctx, id)
+    if (!c) return fail('客户不存在')
+    Object.assign(c, fields)
+    return ok(null, '编辑客户成功')
+  },
+
+  'app/agent/deleteOwner': (data, ctx) => {
+    const c = customerOf(ctx, data?.id)
+    if (!c) return fail('客户不存在')
+    const list = agentCustomers()
+    list.splice(list.indexOf(c), 1)
+    return ok(null, '删除成功')
+  },
+
+  // the phone stays; the rest is the partner's next login
+  'app/agent/edit': (data, ctx) => {
+    const id = String(ctx.user?.id)
+    if (String(data?.userId ?? '') !== id) return fail('只能修改自己的资料')
+    if (!String(data?.realname ?? '').trim()) return fail('请填写合作商名称')
+    /** @type {Record<string, string>} */
+    const edit = {}
+    for (const key of ['avatar', 'realname', 'cardId', 'company', 'region', 'address']) edit[key] = String(data?.[key] ?? '')
+    edit.region_dictText = regionText(edit.region)
+    agentProfileEdits()[id] = edit
+    return ok(null, '修改成功')
+  },
+
+  // a recharge, or with agentGradeId an upgrade to that level: a recharge order for the back office to confirm
+  'app/agent/agentUpdNotice': (data, ctx) => {
+    const userId = String(ctx.user?.id)
+    const amount = Number(data?.amount)
+    if (!Number.isFinite(amount)) return fail('金额不正确')
+    const gradeId = String(data?.agentGradeId ?? '')
+    /** @type {Record<string, unknown>} */
+    let upgrade = {}
+    if (gradeId) {
+      const present = AGENT_GRADES.findIndex((g) => g.id === profileOf(userId).agentGradeId)
+      const at = AGENT_GRADES.findIndex((g) => g.id === gradeId)
+      if (at < 0) return fail('合作商等级不存在')
+      if (at <= present) return fail('只能升级到更高的等级')
+      const level = AGENT_GRADES[at]
+      upgrade = { agentGradeId: level.id, agentGradeName: level.gradeName, agentGradeIcon: level.gradeIcon, additionData: `升级为${level.gradeName}` }
+    } else if (amount < 1) {
+      return fail('充值金额不能低于1元')
+    }
+    const now = ctx.now()
+    orders().unshift({
+      id: nextId('ro-'),
+      userId,
+      orderType: 7,
+      createTime: dateTime(now),
+      tradeState: 'NOTPAY',
+      orderPrice: amount,
+      outTradeNo: `RO${dateTime(now).replace(/\D/g, '')}${String(orders().length).padStart(4, '0')}`,
+      ...upgrade,
+      orvoOrderMallList: [],
+    })
+    return ok(null, gradeId ? '升级申请已提交，请等待平台确认' : '充值申请已提交，请等待平台确认')
+  },
 }

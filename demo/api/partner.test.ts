@@ -57,3 +57,69 @@ describe('demo partner channel', () => {
     expect(login(process.env.DEMO_PASSWORD || 'corvana123').success).toBe(false)
   })
 })
+
+describe('demo partner customers and account', () => {
+  it('lists 45 customers over 4 parks, filtered by park code and keyword, and adds, edits and deletes them', async () => {
+    const ctx = await session('13800000006', 2)
+    const parks = partner['app/agent/getAgentParkList']({ userId: 'u-agent' }, ctx).result
+    expect(parks).toHaveLength(4)
+    const list = (data: Record<string, unknown>) => partner['app/agent/getOwnerList']({ userId: 'u-agent', parkSysOrgCode: '', searchTerms: '', pageNo: 1, pageSize: 99, ...data }, ctx).result
+    const all = list({}).records
+    expect(list({}).total).toBe(45)
+    expect(all.some((c: any) => c.status === 2) && all.some((c: any) => !c.avatar)).toBe(true)
+    const first = list({ parkSysOrgCode: parks[0].code }).records
+    expect(first.length).toBeGreaterThan(0)
+    expect(first.every((c: any) => c.parkCode === parks[0].code)).toBe(true)
+    expect(list({ searchTerms: all[0].phone }).records.map((c: any) => c.id)).toEqual([all[0].id])
+
+    const save = (data: Record<string, unknown>) => partner['app/agent/addOrEditOwner']({ userId: 'u-agent', sex: 1, status: 1, avatar: '', birthday: '', ...data }, ctx)
+    expect(save({ id: '', realname: '新客户', phone: all[0].phone, cardId: '1' })).toMatchObject({ success: false })
+    expect(save({ id: '', realname: '新客户', phone: '13712345678', cardId: '330106199001151234' }).success).toBe(true)
+    const added = list({ searchTerms: '13712345678' }).records[0]
+    expect(added).toMatchObject({ realname: '新客户', parkCode: parks[0].code })
+    expect(save({ ...added, status: 2 }).success).toBe(true)
+    expect(partner['app/agent/getOwnerInfo']({ userId: added.id }, ctx).result.user.status).toBe(2)
+    expect(partner['app/agent/deleteOwner']({ id: added.id }, ctx)).toMatchObject({ success: true, message: '删除成功' })
+    expect(partner['app/agent/getOwnerInfo']({ userId: added.id }, ctx)).toMatchObject({ success: false })
+  })
+
+  it('keeps the saved profile for the next login, with the region names', async () => {
+    const ctx = await session('13800000006', 2)
+    const edit = { userId: 'u-agent', avatar: 'temp/a.png', realname: '孙新名', phone: '13800000006', cardId: '1', company: 'C', region: '440000,440300,440305', address: 'A' }
+    expect(partner['app/agent/edit']({ ...edit, userId: 'u-owner' }, ctx).success).toBe(false)
+    expect(partner['app/agent/edit'](edit, ctx).success).toBe(true)
+    const again = await session('13800000006', 2)
+    expect(again.user.id).toBe('u-agent')
+    const login = auth['app/auth/login/landlordPassword']({ phone: '13800000006', password: process.env.DEMO_PASSWORD || 'corvana123', loginUserType: 2 }, { now: Date.now })
+    expect(login.result.sysUser).toMatchObject({ realname: '孙新名', avatar: 'temp/a.png', region_dictText: '广东省深圳市南山区', phone: '13800000006' })
+  })
+
+  it('makes recharge and upgrade requests "NOTPAY" recharge orders; only higher levels', async () => {
+    const ctx = await session('13800000006', 2)
+    const notice = partner['app/agent/agentUpdNotice']
+    expect(notice({ userId: 'u-agent', amount: 0.5 }, ctx)).toMatchObject({ success: false })
+    expect(notice({ userId: 'u-agent', amount: 100, agentGradeId: 'grade-2' }, ctx)).toMatchObject({ success: false })
+    expect(notice({ userId: 'u-agent', amount: 200 }, ctx).success).toBe(true)
+    expect(notice({ userId: 'u-agent', amount: 2000, agentGradeId: 'grade-3' }, ctx).success).toBe(true)
+    const mall = (await load('./mall.mjs')).default
+    const rows = mall['app/agent/getOrderList']({ pageNo: 1, pageSize: 2, orderType: 7, userId: 'u-agent', tradeState: 'NOTPAY' }, ctx).result.records
+    expect(rows.map((o: any) => [o.orderPrice, o.agentGradeName])).toEqual([
+      [2000, '金牌合作商'],
+      [200, undefined],
+    ])
+    const mine = partner['app/agent/hzsMyInfo']({ userId: 'u-agent' }, ctx).result
+    const next = partner['app/agent/getAgentGrade']({ agentGradeId: mine.agentGrade.id }).result[0]
+    expect(Number(mine.totalRecharge)).toBeLessThan(next.gradePrice)
+  })
+
+  it('changes the signed-in partner\'s own password by SMS code', async () => {
+    const ctx = await session('13800000006', 2)
+    const change = (data: Record<string, unknown>) =>
+      auth['app/user/changePassword']({ type: 'app', phone: '13800000006', userId: 'u-agent', captcha: '123456', password: 'n3w-pass', passwordCon: 'n3w-pass', ...data }, ctx)
+    expect(change({ userId: 'u-owner' }).success).toBe(false)
+    expect(change({ captcha: '1' })).toMatchObject({ success: false, message: '验证码错误' })
+    expect(change({}).success).toBe(true)
+    const login = (password: string) => auth['app/auth/login/landlordPassword']({ phone: '13800000006', password, loginUserType: 2 }, { now: Date.now })
+    expect(login('n3w-pass').success).toBe(true)
+  })
+})
