@@ -44,7 +44,7 @@ export function useSmsCode() {
     buttonText.value = SMS_IDLE_TEXT
   }
 
-  async function send(phone: string, terminalType: number): Promise<void> {
+  async function send(phone: string, terminalType: number, failText = '验证码发送失败'): Promise<void> {
     const toast = toastService()
     if (!phone) return toast.toast('请填写手机号！')
     if (!validatePhone(phone)) return toast.toast('请输入正确的手机号码')
@@ -53,7 +53,7 @@ export function useSmsCode() {
     const res = await callOp(
       'sendCode',
       { phone, terminalType, platform: 'qelt' },
-      { loading: '正在获取验证码', failText: '验证码发送失败', accept: (r) => r.code === 200 },
+      { loading: '正在获取验证码', failText, accept: (r) => r.code === 200 },
     )
     // a reply that comes back after the page closed starts nothing
     if (!res || gone) return
