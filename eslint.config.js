@@ -83,6 +83,7 @@ const globalMessage = 'Use the platform layer (platform/storage, platform/http, 
 // New component files are PascalCase; these older names stay as they are.
 const componentNameExceptions = [
   'customTabBar.vue',
+  'shareTabBar.vue',
   'regionPicker.vue',
   'addBuildPopup.vue',
   'buildOperationPopup.vue',

@@ -7,10 +7,10 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const pageConfig = {
-  /** The map service's route-planning page; Android links append the coordinates to it. */
-  routePlanBase: setting(env.VITE_ROUTE_PLAN_BASE, 'https://map.corvana.example/route/plan/'),
+  /** The map service's base address; the route-planning page lies under it. */
+  routePlanBase: setting(env.VITE_ROUTE_PLAN_BASE, 'https://map.corvana.example'),
   /** The support line at the foot of the park poster. */
-  supportLine: setting(env.VITE_SUPPORT_LINE, 'Corvana 智慧租赁技术支持'),
+  supportLine: setting(env.VITE_SUPPORT_LINE, '技术支持:Corvana 科技有限公司'),
   /** The house picture shown when a house has none, on the file host. */
   defaultHousePicture: setting(env.VITE_DEFAULT_HOUSE_PICTURE, '/files/static/default-house.png'),
   /** The app store's host and this app's package id there. */
