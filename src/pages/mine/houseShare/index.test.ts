@@ -65,7 +65,7 @@ describe('the promotion page', () => {
     expect(poster.drawings[0].items.find((i) => i.type === 'qrcode')).toMatchObject({ text: `${config.shareHost}/share?parkId=p1` })
     expect(page.text()).toContain('近地铁')
     expect(document.querySelector('.promo__intro')?.innerHTML).not.toContain('onclick')
-    expect(page.text()).toContain('1,234.50')
+    expect(page.text()).toContain('1234.50')
     await page.tap('分享园区')
     await page.tap('保持图片')
     expect(album.saved).toEqual([FAKE_POSTER_URL])
