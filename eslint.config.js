@@ -84,6 +84,7 @@ const globalMessage = 'Use the platform layer (platform/storage, platform/http, 
 const componentNameExceptions = [
   'customTabBar.vue',
   'shareTabBar.vue',
+  'moreFilter.vue',
   'regionPicker.vue',
   'addBuildPopup.vue',
   'buildOperationPopup.vue',

@@ -12,7 +12,7 @@ export const pageConfig = {
   /** The support line at the foot of the park poster. */
   supportLine: setting(env.VITE_SUPPORT_LINE, '技术支持:Corvana 科技有限公司'),
   /** The house picture shown when a house has none, on the file host. */
-  defaultHousePicture: setting(env.VITE_DEFAULT_HOUSE_PICTURE, '/files/static/default-house.png'),
+  defaultHousePicture: setting(env.VITE_DEFAULT_HOUSE_PICTURE, '/orvoOf/sys/common/static/defaultTemplate/houseOutdoor.png'),
   /** The app store's host and this app's package id there. */
   appStoreHost: setting(env.VITE_APP_STORE_HOST, 'https://store.corvana.example'),
   packageId: setting(env.VITE_PACKAGE_ID, 'com.corvana.app'),

@@ -21,7 +21,7 @@ const full = {
 
 afterEach(() => setSystemInfo({}))
 
-function server(parkReply: unknown = ok(full)) {
+function server(parkReply: ReturnType<typeof ok> = ok(full)) {
   return createFakeServer()
     .onOp('queryParkInfo', () => parkReply)
     .onOp('parkOverview', () => ok({ houseCount: 60, houseArea: 1234.5, pieArray: [{ item: '一室', count: 40 }] }))
