@@ -5,6 +5,7 @@ import { collection } from '../data.mjs'
 import { fail, ok, paged } from '../reply.mjs'
 import { demoParks } from './auth.mjs'
 import { houses } from './_houses.mjs'
+import { parks } from './park.mjs'
 
 /** @typedef {Record<string, any>} Rec */
 
@@ -18,20 +19,15 @@ const ASSETS = [
 const TOWARDS = ['南', '北', '东', '西']
 const CYCLES = ['月付', '季付', '半年付', '年付']
 
-/** The park card: the stored park with contact, cover and an introduction whose markup must not run. */
+/** What the park card adds to the park record: a cover, and an introduction whose markup must not run. */
 const parkCards = () =>
   collection('promotionParks', () =>
     /** @type {Record<string, Rec>} */ ({
       'park-1': {
         images: 'static/share/park-1.jpg',
-        contractName: '王经理',
-        contractPhone: '13900000011',
-        wechatId: 'binjiang_youth',
-        latitude: '30.2084',
-        longitude: '120.2126',
         description: '<p>滨江青年社区紧邻地铁站，<b>拎包入住</b>，配套健身房与共享厨房。</p><p onclick="alert(1)">点击查看<img src="x" onerror="alert(2)">周边配套</p>',
       },
-      'park-2': { contractName: '李主管', contractPhone: '13900000022', wechatId: 'chengxi_apt', latitude: '30.29', longitude: '120.07', description: '' },
+      'park-2': { description: '' },
     }),
   )
 
@@ -114,7 +110,7 @@ const parkOf = (data, /** @type {string | null} */ ownerId) => demoParks().find(
 /** @type {Record<string, import('./index.mjs').Handler>} */
 export default {
   'app/auth/queryParkInfo': (data, ctx) => {
-    const park = parkOf(data, ctx.ownerId)
+    const park = parks().find((p) => p.id === data?.parkId && p.owner === ctx.ownerId)
     if (!park) return fail('园区不存在')
     return ok({ ...park, ...(parkCards()[park.id] ?? {}) })
   },
