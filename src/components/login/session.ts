@@ -1,5 +1,6 @@
 // What the login pages do besides the form: the push client id, the agreement pages,
 // the forward of a stored session, and the pictures they draw.
+import { config } from '@/config'
 import { platform } from '@/platform'
 import { clearStorageSync } from '@/platform/storage'
 import { readKey, writeKey } from '@/store/keys'
@@ -23,8 +24,14 @@ export function loadClientId(target: { clientId: string }): void {
   )
 }
 
-// the agreement pages are shared with the settings pages
-export { agreementUrl, openAgreement } from '@/utils/agreement'
+/** 2 user service agreement, 3 privacy policy, 4 partner service agreement. */
+export function agreementUrl(type: 2 | 3 | 4): string {
+  return `${config.serviceHost}/service/?name=qelt&type=${type}`
+}
+
+export function openAgreement(type: 2 | 3 | 4, title: string): void {
+  platform.webview.openInWebView(agreementUrl(type), { title }).catch(() => undefined)
+}
 
 /** With a stored token, sends the user on to the role's first page; true when it did. */
 export function forwardStoredSession(): boolean {
