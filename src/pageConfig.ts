@@ -11,8 +11,11 @@ export const pageConfig = {
   routePlanBase: setting(env.VITE_ROUTE_PLAN_BASE, 'https://map.corvana.example'),
   /** The support line at the foot of the park poster. */
   supportLine: setting(env.VITE_SUPPORT_LINE, '技术支持:Corvana 科技有限公司'),
-  /** The house picture shown when a house has none, on the file host. */
-  defaultHousePicture: setting(env.VITE_DEFAULT_HOUSE_PICTURE, '/orvoOf/sys/common/static/defaultTemplate/houseOutdoor.png'),
+  /**
+   * The house picture shown when a house has none: on the file host, under
+   * "/orvoOf/sys/common/static/defaultTemplate/houseOutdoor.png"; the demo serves it under /files/.
+   */
+  defaultHousePicture: setting(env.VITE_DEFAULT_HOUSE_PICTURE, '/files/defaultTemplate/houseOutdoor.png'),
   /** The app store's host and this app's package id there. */
   appStoreHost: setting(env.VITE_APP_STORE_HOST, 'https://store.corvana.example'),
   packageId: setting(env.VITE_PACKAGE_ID, 'com.corvana.app'),

@@ -10,11 +10,13 @@ import { parks } from './park.mjs'
 /** @typedef {Record<string, any>} Rec */
 
 const PICTURE_TYPES = ['外景', '客厅', '卧室', '厨房']
+// pictures the demo serves from its seed files
+const PICTURES = ['defaultTemplate/houseOutdoor.png', 'sft/sample.png']
 const ASSETS = [
-  ['空调', 'assets/aircon.png'],
-  ['洗衣机', 'assets/washer.png'],
-  ['热水器', 'assets/heater.png'],
-  ['床', 'assets/bed.png'],
+  ['空调', 'mall/meter.png'],
+  ['洗衣机', 'mall/water.png'],
+  ['热水器', 'mall/sensor.png'],
+  ['门锁', 'mall/lock.png'],
 ]
 const TOWARDS = ['南', '北', '东', '西']
 const CYCLES = ['月付', '季付', '半年付', '年付']
@@ -24,7 +26,7 @@ const parkCards = () =>
   collection('promotionParks', () =>
     /** @type {Record<string, Rec>} */ ({
       'park-1': {
-        images: 'static/share/park-1.jpg',
+        images: 'defaultTemplate/houseOutdoor.png',
         description: '<p>滨江青年社区紧邻地铁站，<b>拎包入住</b>，配套健身房与共享厨房。</p><p onclick="alert(1)">点击查看<img src="x" onerror="alert(2)">周边配套</p>',
       },
       'park-2': { description: '' },
@@ -80,9 +82,9 @@ function decorate(h, i, park) {
   h.address_dictText = park?.address_dictText ?? ''
   h.toward_dictText = h.toward_dictText ?? TOWARDS[i % 4]
   h.payCycle_dictText = h.payCycle_dictText ?? CYCLES[i % 4]
-  h.cover = i % 5 === 4 ? '' : `static/share/house-${i % 4}.jpg`
-  const pictures = i % 6 === 5 ? [] : PICTURE_TYPES.flatMap((t, k) => (k <= i % 4 ? [{ imgType_dictText: t, imageUrl: `static/share/house-${(i + k) % 4}.jpg` }] : []))
-  if (pictures.length > 1) pictures.push({ imgType_dictText: '外景', imageUrl: `static/share/house-${(i + 3) % 4}.jpg` })
+  h.cover = i % 5 === 4 ? '' : PICTURES[i % 2]
+  const pictures = i % 6 === 5 ? [] : PICTURE_TYPES.flatMap((t, k) => (k <= i % 4 ? [{ imgType_dictText: t, imageUrl: PICTURES[(i + k) % 2] }] : []))
+  if (pictures.length > 1) pictures.push({ imgType_dictText: '外景', imageUrl: PICTURES[(i + 1) % 2] })
   h.orvoHouseImageList = pictures
   h.orvoHouseAssetsList = ASSETS.slice(0, i % 5).map(([labelName, assetsImage]) => ({ labelName, assetsImage }))
   h.description = i % 4 === 3 ? '' : '南北通透，采光好，近地铁。'
