@@ -16,7 +16,7 @@ const layers = [
   { name: 'runtime', dirs: ['runtime'], level: 'runtime-utils' },
   { name: 'utils', dirs: ['utils'], level: 'runtime-utils' },
   { name: 'platform', dirs: ['platform'] },
-  { name: 'config', dirs: [], also: ['@/config', '@/config.ts', '@/deviceConfig', '@/deviceConfig.ts'] },
+  { name: 'config', dirs: [], also: ['@/config', '@/config.ts', '@/deviceConfig', '@/deviceConfig.ts', '@/pageConfig', '@/pageConfig.ts'] },
 ]
 
 const aliasesOf = (layer) => [...layer.dirs.flatMap((d) => [`@/${d}`, `@/${d}/**`]), ...(layer.also ?? [])]
@@ -83,6 +83,8 @@ const globalMessage = 'Use the platform layer (platform/storage, platform/http, 
 // New component files are PascalCase; these older names stay as they are.
 const componentNameExceptions = [
   'customTabBar.vue',
+  'shareTabBar.vue',
+  'moreFilter.vue',
   'regionPicker.vue',
   'addBuildPopup.vue',
   'buildOperationPopup.vue',

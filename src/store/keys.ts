@@ -82,6 +82,9 @@ export interface StorageValues {
   park_due_time_notice: { parkId: string; noticeTime: number }
   /** The house menu's entries of the two-field search header, after each fetch. */
   houseList: Array<{ label: string; value: string }>
+  // settings
+  /** The notification switch of the settings list; missing reads as off. */
+  message_push: boolean
 }
 
 export type StorageKey = keyof StorageValues

@@ -2,7 +2,7 @@
 // revenue figures, meter binding, feedback and tenant balances.
 import { op, type OperationTable } from '../define'
 import type { OwnerQuery } from './session'
-import type { HouseAsset, RevenueChartRow, RevenueCurve, RevenueQuery } from '../types'
+import type { HouseAsset, PageResult, RevenueChartRow, RevenueCurve, RevenueQuery, SuggestFeedback } from '../types'
 
 export const serviceTable = {
   getReportRepairPageList: op('app/reportRepair/getReportRepairPageList'),
@@ -29,9 +29,9 @@ export const serviceTable = {
   getBrandList: op('app/iot/getBrandList'),
   waterBindHouse: op<{ iotId: string; houseId?: string }, unknown>('app/iot/waterBindHouse'),
   electricBindHouse: op<{ iotId: string; houseId?: string }, unknown>('app/iot/electricBindHouse'),
-  getPageList: op('app/suggestFeedback/getPageList'),
-  queryInfoById: op('app/suggestFeedback/queryInfoById'),
-  addFeedback: op('app/suggestFeedback/add'),
+  getPageList: op<{ parkId: string; dataId: string; pageNo: number; pageSize: number }, PageResult<SuggestFeedback> | null>('app/suggestFeedback/getPageList'),
+  queryInfoById: op<{ suggestFeedbackId: string }, SuggestFeedback | null>('app/suggestFeedback/queryInfoById'),
+  addFeedback: op<Omit<SuggestFeedback, 'id'>, unknown>('app/suggestFeedback/add'),
   getUserBalance: op('app/user/getUserBalance'),
   getUserWatAndEleList: op('orvoUser/getUserWatAndEleList', { method: 'GET', needEncryption: false }),
   iotAmountChange: op('app/user/IotChangeAmount'),

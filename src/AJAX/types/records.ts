@@ -894,3 +894,19 @@ export interface RevenueRecord {
   createTime?: string | null
   [field: string]: unknown
 }
+
+/** A feedback of a user about the app, with the service's reply once answered. */
+export interface SuggestFeedback {
+  id: string
+  parkId: string
+  dataId: string
+  content: string
+  phone: string
+  /** Stored screenshot paths joined by ",", "" for none. */
+  screenshot: string
+  /** 1 yqAdmin, 2 yqRoot, 3 finance, 4 property, 5 overhaul, null otherwise. */
+  dataType: number | null
+  createTime?: string | null
+  reply?: string | null
+  updateTime?: string | null
+}
