@@ -82,6 +82,8 @@ export interface StorageValues {
   park_due_time_notice: { parkId: string; noticeTime: number }
   /** The house menu's entries of the two-field search header, after each fetch. */
   houseList: Array<{ label: string; value: string }>
+  /** Set while a house detail that a tenant row opened is on top: the tenant list then keeps its rows. */
+  unRefresh: boolean
 }
 
 export type StorageKey = keyof StorageValues
