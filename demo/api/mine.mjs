@@ -114,7 +114,8 @@ function seedLogs() {
       for (let i = 0; i < 120; i++) {
         const h = parkHouses[i % parkHouses.length]
         const meters = type === 1 ? h.orvoIotWaterList : type === 2 ? h.orvoIotElectricList : []
-        const day = new Date(Date.UTC(2026, 11, 31) - i * 43200000).toISOString().slice(0, 10)
+        // two a day going back from today (Shanghai), so a range of this month finds some
+        const day = new Date(Date.now() + 8 * 3600000 - i * 43200000).toISOString().slice(0, 10)
         list.push({
           id: `log-${park.id}-${type}-${i}`,
           parkId: park.id,

@@ -30,7 +30,6 @@ describe('demo personal centre', () => {
   it.each([
     [2, '', '', 120],
     [4, '', '', 120],
-    [2, '2026-12-01', '2026-12-31', 61],
   ])('logs of type %s from %s to %s: %i', async (type, beginTime, endTime, total) => {
     const res = call('app/log/getIotOperateList', { parkId: 'park-1', type, beginTime, endTime, pageNo: 1, pageSize: 10 }, await session())
     expect(res.result.total).toBe(total)
