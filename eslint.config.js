@@ -89,6 +89,8 @@ const componentNameExceptions = [
   'addBuildPopup.vue',
   'buildOperationPopup.vue',
   'managList.vue',
+  'leaseList.vue',
+  'repairReportList.vue',
   'parkSelector.vue',
   'iotPopup.vue',
   'electOperationPopup.vue',

@@ -177,13 +177,14 @@ export default {
     return name in SYSTEM_CONFIG ? ok(SYSTEM_CONFIG[name]) : fail('未找到该配置')
   },
 
-  'app/auth/sms': (data) => {
+  'app/auth/sms': (data, ctx) => {
     const phone = String(data?.phone ?? '')
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
     const registering = Number(data?.terminalType) === 3
     if (registering && byPhone(phone)) return fail('该手机号已注册')
     if (registering && pendingAgent(phone)) return fail('该手机号已提交申请，请等待审核')
-    if (!registering && !byPhone(phone) && !pendingAgent(phone)) return fail('该手机号未注册')
+    // a signed-in owner also verifies the phone of a new staff member, which has no account yet
+    if (!registering && !byPhone(phone) && !pendingAgent(phone) && !ctx?.user) return fail('该手机号未注册')
     sentCodes()[phone] = DEMO_SMS_CODE
     return ok(null, '验证码已发送')
   },

@@ -40,7 +40,8 @@ beforeEach(() => {
   refreshes = 0
   codeShown = 0
   fakes = installFakePlatform()
-  server = createFakeServer()
+  // the meter's operation log loads its first page when "操作日志" opens it
+  server = createFakeServer().onOp('getIotOperateList', () => ok({ records: [], total: 0 }))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -85,6 +85,8 @@ export interface StorageValues {
   // settings
   /** The notification switch of the settings list; missing reads as off. */
   message_push: boolean
+  /** Set while a house detail that a tenant row opened is on top: the tenant list then keeps its rows. */
+  unRefresh: boolean
 }
 
 export type StorageKey = keyof StorageValues

@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { demoSession as session, load } from './testing'
+
+const { resetStore } = await load('../data.mjs')
+const mine = (await load('./mine.mjs')).default
+const call = (path: string, data: unknown, ctx?: unknown) => mine[path](data, ctx)
+
+beforeEach(() => resetStore())
+
+describe('demo personal centre', () => {
+  it('lists 60 tenants a park, each with one to five houses', async () => {
+    const ctx = await session()
+    const page = call('app/house/getOccupantList', { parkId: 'park-1', pageNo: 1, pageSize: 100 }, ctx).result
+    expect(page.total).toBe(60)
+    expect(new Set(page.records.map((t: any) => t.houseList.length)).size).toBeGreaterThan(1)
+    expect(call('app/house/getOccupantList', { parkId: 'park-1', pageNo: 1, pageSize: 10 }, await session('13800000030')).result.total).toBe(0)
+  })
+
+  it('converts within the source balance only', async () => {
+    const ctx = await session()
+    const [t] = call('app/house/getOccupantList', { parkId: 'park-1', pageNo: 1, pageSize: 1 }, ctx).result.records
+    const before = call('app/user/getUserBalance', { userId: t.userId }, ctx).result
+    const move = (changeAmount: number) =>
+      call('app/user/IotChangeAmount', { userId: t.userId, iot1Id: '', iot2Id: '', sourceAmountType: 'water', targetAmountType: 'account', changeAmount }, ctx)
+    expect(move(before.waterBalance + 1)).toMatchObject({ success: false, message: '源余额不足' })
+    expect(move(5).success).toBe(true)
+    expect(call('app/user/getUserBalance', { userId: t.userId }, ctx).result).toEqual({ ...before, waterBalance: before.waterBalance - 5, accountBalance: before.accountBalance + 5 })
+  })
+
+  it.each([
+    [2, '', '', 120],
+    [4, '', '', 120],
+  ])('logs of type %s from %s to %s: %i', async (type, beginTime, endTime, total) => {
+    const res = call('app/log/getIotOperateList', { parkId: 'park-1', type, beginTime, endTime, pageNo: 1, pageSize: 10 }, await session())
+    expect(res.result.total).toBe(total)
+  })
+
+  it('adds a sub-account only with the demo SMS code', async () => {
+    const ctx = await session()
+    const form = { parkId: 'park-1', roleCode: 'finance', roleId: 'role-finance', phone: '13711112222', realname: '新人', sex: '', captcha: '000000' }
+    expect(call('app/landlord/addSon', form, ctx)).toMatchObject({ success: false, message: '验证码错误' })
+    expect(call('app/landlord/addSon', { ...form, captcha: '123456' }, ctx)).toMatchObject({ success: true, message: '添加成功！' })
+    const group = call('app/landlord/sonList', { parkId: 'park-1', userStatus: 7, phone: '1371111' }, ctx).result.records
+    expect(group.map((s: any) => s.realname)).toEqual(['新人'])
+  })
+})
