@@ -142,7 +142,10 @@ export default defineConfig({
     rollupOptions: { input: { index: 'index.html', viewer: 'hybrid/html/web/viewer.html' } },
     // the preload helper falls back to rel="preload" where modulepreload is missing, and
     // index.html preloads nothing itself: the polyfill would only weigh on the first load
-    modulePreload: { polyfill: false },
+    // Pages are not preloaded with their dependencies: the dependency table of a hundred lazy
+    // pages would sit in the first screen's script, and in the packaged app the files are local,
+    // so a page's imports cost no round trip when they load after it.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     // fonts stay files, so CSS never waits for one
     assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
     // the chart chunk is ECharts' core with its line chart (about 530 kB, 180 kB gzipped); it

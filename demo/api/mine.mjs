@@ -271,14 +271,6 @@ export default {
     return ok(null, '反馈成功')
   },
 
-  // the prospective-tenant form asks without paging; the shared listings page by page
-  'app/auth/getHouseList': (data, ctx) => {
-    const park = ownPark(data?.parkId, ctx)
-    if (!park) return ok(paged([], { pageNo: 1, pageSize: 10 }))
-    const rows = houses().filter((h) => h.parkId === park.id && (Number(data?.type) !== 2 || !h.userId))
-    return ok(data?.pageNo ? paged(rows, data) : { records: rows, total: rows.length })
-  },
-
   'app/intent/intentList': (data, ctx) => ok(paged(intents().filter((i) => i.owner === ctx.ownerId).slice().reverse(), data)),
 
   'app/intent/addIntent': (data, ctx) => {

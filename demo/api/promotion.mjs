@@ -117,8 +117,13 @@ export default {
     return ok({ ...park, ...(parkCards()[park.id] ?? {}) })
   },
 
+  // the shared listings page by page; the prospective-tenant form asks for the park's own houses whole
   'app/auth/getHouseList': (data, ctx) => {
     const park = parkOf(data, ctx.ownerId)
+    if (!data?.pageNo) {
+      const own = park ? houses().filter((h) => h.parkId === park.id && (Number(data?.type) !== 2 || !h.userId)) : []
+      return ok({ records: own, total: own.length })
+    }
     if (!park) return fail('园区不存在')
     const rooms = String(data.houseType1 ?? '')
       .split(',')
