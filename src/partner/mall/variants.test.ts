@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MallProductSpec } from '@/AJAX/types'
-import { buyNowPayload, pickSpec, specMatrix, specTotal } from './spec'
+import { buyNowPayload, pickSpec, specMatrix, specTotal } from './variants'
 
 const spec = (id: string, specsList: Record<string, unknown>, discountPrice = 10): MallProductSpec => ({
   id,

@@ -1,4 +1,4 @@
-// Variant choice in the mall: the spec names with their values, the variant a chip tap picks,
+// Variant choice in the mall: the option names with their values, the variant a chip tap picks,
 // the popup's total and what the two buttons send.
 import type { CommitOrderRequest, MallProductSpec } from '@/AJAX/types'
 import { roundMoney } from '@/utils/money'
