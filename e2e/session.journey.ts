@@ -48,11 +48,16 @@ test('a repair user lands on the repair page and logs out back to the login page
   await loginByPassword(page, '13800000004')
   await expect(page).toHaveURL(/#\/pages\/mine\/repairReport$/)
   const repair = topPage(page, 'pages/mine/repairReport')
-  await expect(repair.getByText('租户报修')).toBeVisible()
+  // the page's bar, and a second one that comes with scrolling
+  await expect(repair.locator('.page-bar__title').filter({ visible: true }).first()).toHaveText('租户报修')
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('park_list') ?? '[]').length)).toBeGreaterThan(0)
   expect(await page.evaluate(() => localStorage.getItem('tabBarList'))).toBeNull()
 
-  await repair.getByLabel('退出登录').click()
+  // repair staff are asked for a park first
+  const parks = page.locator('.repair-report__parks').filter({ visible: true })
+  await parks.getByText('滨江青年社区').click()
+  await expect(parks).toBeHidden()
+  await repair.getByLabel('退出登录').filter({ visible: true }).first().click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('提示')
   await expect(dialog).toContainText('您确认要退出登录吗？')
