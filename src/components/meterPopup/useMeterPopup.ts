@@ -57,7 +57,7 @@ export function rawUrl(path: string, query: Array<[string, unknown]>): string {
   return `${path}?${query.map(([k, v]) => `${k}=${asText(v)}`).join('&')}`
 }
 
-export function useMeterPopup(kind: MeterKind) {
+export function useMeterPopup(kind: MeterKind, done: () => void) {
   const show = ref(false)
   const placement = ref<'bottom' | 'center'>('bottom')
   // fixed when the popup is made: a host lives as long as its page
@@ -101,5 +101,20 @@ export function useMeterPopup(kind: MeterKind) {
     return leadingThrottle((...args: A) => void run(...args), ms)
   }
 
-  return { show, placement, role, iotType, placeFor, handOver, ownerField, confirm, push, launchRecharge, windowed }
+  /**
+   * A 3 s windowed command: the question first (when there is one), then the request; on a reply,
+   * its report, the popup closes and the host refreshes.
+   */
+  function command<R>(ask: [title: string, content: string] | null, send: () => Promise<R | null>, report: (res: R) => void) {
+    return windowed(async () => {
+      if (ask && !(await confirm(...ask))) return
+      const res = await send()
+      if (!res) return
+      report(res)
+      show.value = false
+      done()
+    }, 3000)
+  }
+
+  return { show, placement, role, iotType, placeFor, handOver, ownerField, confirm, push, launchRecharge, windowed, command }
 }

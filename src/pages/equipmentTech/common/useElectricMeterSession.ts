@@ -32,6 +32,7 @@ import { roundMoney } from '@/utils/money'
 import { useSingleFlight } from '@/utils/singleFlight'
 import { toastService } from '@/utils/toast'
 import { confirmOperation, showFailureDialog } from './meterDialogs'
+import { exactMeter, useSessionTimers } from './meterSession'
 import { onMeterNotification, processReceiveBuffer } from './meterReceiveBuffer'
 import { useDiscoveryWindows } from './useDiscoveryWindows'
 
@@ -116,19 +117,7 @@ export function useElectricMeterSession() {
   let lastTotalsAt: number | null = null
   let valueListener = false
   let endWait: (() => void) | null = null
-  let unloaded = false
-
-  // timers that outlive a step; all go when the page does
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!unloaded) fn()
-    }, ms)
-    timers.add(t)
-    return t
-  }
-  const sleep = (ms: number) => new Promise<void>((resolve) => later(ms, resolve))
+  const { later, cancel, sleep, unload, isUnloaded } = useSessionTimers()
   const addLog = (line: string) => {
     log.value.push(line)
   }
@@ -138,15 +127,9 @@ export function useElectricMeterSession() {
   // loading
   async function loadElectricMeter() {
     const res = await callOp('getElectricList', { parkId: currentPark()?.id ?? '', search: meterNo.value, pageNo: 1, pageSize: 999 })
-    if (!res || unloaded) return
-    // the search is fuzzy: only the meter with exactly this number is ours
-    const record = res.result?.records?.find((r) => String(r.meterNo) === meterNo.value)
-    if (!record) {
-      missing.value = true
-      toast.toast('未找到该设备')
-      return
-    }
-    missing.value = false
+    if (!res || isUnloaded()) return
+    const record = exactMeter(res.result?.records, meterNo.value, missing)
+    if (!record) return
     const before = meter.value
     const carried: ElectricLink =
       connected.value && before
@@ -326,8 +309,7 @@ export function useElectricMeterSession() {
         resolve(false)
       })
       endWait = () => {
-        clearTimeout(t)
-        timers.delete(t)
+        cancel(t)
         endWait = null
         resolve(true)
       }
@@ -535,7 +517,7 @@ export function useElectricMeterSession() {
         },
       },
     )
-    if (unloaded) return
+    if (isUnloaded()) return
     if (!res) {
       addLog(`[读数上传] 失败 ${JSON.stringify(refused ?? null)}`)
       return
@@ -628,11 +610,9 @@ export function useElectricMeterSession() {
 
   onUnload(() => {
     disconnectMeterDevice()
-    unloaded = true
+    unload()
     discovery.stop()
     endWait = null
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
     listeners.dispose()
   })
 

@@ -24,6 +24,7 @@ import { isBlank } from '@/utils/form'
 import { useSingleFlight } from '@/utils/singleFlight'
 import { toastService } from '@/utils/toast'
 import { confirmOperation, showFailureDialog } from './meterDialogs'
+import { exactMeter, useSessionTimers } from './meterSession'
 import { useDiscoveryWindows } from './useDiscoveryWindows'
 
 export type WaterSessionMeter = MeterRecord & { status?: string; deviceId: string; serviceId: string; characteristicId: string }
@@ -59,30 +60,15 @@ export function useWaterMeterSession() {
   /** The last command that reached the meter: only a read's answer is a reading. */
   let lastWritten: WaterOperationKey | null = null
   let lastHandledAt: number | null = null
-  let unloaded = false
-
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!unloaded) fn()
-    }, ms)
-    timers.add(t)
-  }
-  const sleep = (ms: number) => new Promise<void>((resolve) => later(ms, resolve))
+  const { later, sleep, unload, isUnloaded } = useSessionTimers()
   const dialog = (text: string) => void showFailureDialog(text)
 
   // loading
   async function loadWaterMeter() {
     const res = await callOp('getWaterList', { parkId: currentPark()?.id ?? '', search: meterNo.value, pageNo: 1, pageSize: 9999 })
-    if (!res || unloaded) return
-    const record = res.result?.records?.find((r) => String(r.meterNo) === meterNo.value)
-    if (!record) {
-      missing.value = true
-      toast.toast('未找到该设备')
-      return
-    }
-    missing.value = false
+    if (!res || isUnloaded()) return
+    const record = exactMeter(res.result?.records, meterNo.value, missing)
+    if (!record) return
     // The characteristic is chosen afresh after every reload. The device id stays only while the
     // link does: a connected meter no longer advertises, so a new search could never find it.
     const deviceId = connected.value ? (meter.value?.deviceId ?? '') : ''
@@ -197,7 +183,7 @@ export function useWaterMeterSession() {
   async function reportWaterResult(result: { operateType: 0 | 1 } | { readNumber: number | string }): Promise<void> {
     const payload = { iotType: 1, meterNo: meterNo.value, ...result } as BluetoothWaterReport
     const res = await callOp('bluetoothIotNotify', payload, { loading: '正在加载中' })
-    if (!res || unloaded) return
+    if (!res || isUnloaded()) return
     setRefreshFlag('refreshBatch')
     toast.toast('操作成功！')
     later(2000, () => void loadWaterMeter())
@@ -233,10 +219,8 @@ export function useWaterMeterSession() {
   }
 
   onUnload(() => {
-    unloaded = true
+    unload()
     discovery.stop()
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
     listeners.dispose()
   })
 
