@@ -3,29 +3,12 @@
 // and the long tasks while the cards are scrolled end to end. Prints figures; never fails on time.
 //
 // Builds the app and starts the demo server (DEMO_BIG_PARK=1) on BENCH_PORT (default 8197).
-import { spawn } from 'node:child_process'
-import { chromium, type Page } from '@playwright/test'
-import { chromiumPath } from '../e2e/chromium'
+import type { Page } from '@playwright/test'
+import { median, signIn, withDemoServer, withPage } from './support'
 
 const PORT = process.env.BENCH_PORT ?? '8197'
 const BASE = `http://127.0.0.1:${PORT}`
 const RUNS = 5
-
-function startServer() {
-  const server = spawn(process.execPath, ['demo/start.mjs'], {
-    env: { ...process.env, PORT, HOST: '127.0.0.1', DEMO_BIG_PARK: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let out = ''
-  const ready = new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      if (out.includes(`:${PORT}`)) resolve()
-    })
-    server.on('exit', (code) => reject(new Error(`demo server exited with ${code}:\n${out}`)))
-  })
-  return { server, ready }
-}
 
 // In the page: the moment the house list reply has been read, and the long tasks. Page-side
 // code is kept as text: tsx would wrap named functions in a helper the page does not have.
@@ -72,14 +55,7 @@ const WATCH = `
 `
 
 async function login(page: Page) {
-  await page.goto(BASE + '/')
-  await page.evaluate(() => localStorage.clear())
-  await page.goto(BASE + '/')
-  const form = page.locator('[data-page="pages/login/login"]')
-  await form.getByPlaceholder('请输入手机号').fill('13800000001')
-  await form.getByPlaceholder('请输入密码').fill(process.env.DEMO_PASSWORD || 'corvana123')
-  await form.getByText('我已阅读并同意').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await signIn(page, BASE, '13800000001')
   await page.locator('[data-page="pages/home/index"]').waitFor()
   await page.goto(BASE + '/#/pages/park/parkManage')
   await page.locator('.park-card').first().waitFor()
@@ -124,16 +100,9 @@ async function scroll(page: Page): Promise<{ tasks: number[]; cardsAtEnd: number
   return { tasks, cardsAtEnd, seconds: (Date.now() - start) / 1000 }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 export async function runGridBench(): Promise<void> {
-  const { server, ready } = startServer()
-  try {
-    await ready
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-    try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', bypassCSP: true })
-      await page.addInitScript(INSTRUMENT)
+  await withDemoServer(PORT, { DEMO_BIG_PARK: '1' }, () =>
+    withPage(INSTRUMENT, async (page, browser) => {
       await login(page)
       const runs = []
       for (let i = 0; i < RUNS; i++) runs.push(await firstScreen(page))
@@ -144,12 +113,8 @@ export async function runGridBench(): Promise<void> {
       console.log(`  first screen after the reply: median ${median(runs.map((r) => r.ms)).toFixed(1)} ms over ${RUNS} (${runs.map((r) => r.ms.toFixed(1)).join(', ')}); aim < 100 ms`)
       console.log(`  cards drawn: ${runs[0].cards} at the top, ${s.cardsAtEnd} at the bottom`)
       console.log(`  scroll to the end and back (${s.seconds.toFixed(1)} s): ${s.tasks.length} long tasks, ${over50.length} over 50 ms, longest ${s.tasks.length ? Math.max(...s.tasks).toFixed(0) : 0} ms`)
-    } finally {
-      await browser.close()
-    }
-  } finally {
-    server.kill()
-  }
+    }),
+  )
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runGridBench()

@@ -6,32 +6,19 @@
 //
 // Builds the app and starts the demo server on BENCH_PORT (default 8196); Chromium listens for
 // Lighthouse on LIGHTHOUSE_PORT (default 9296).
-import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { chromiumPath } from '../e2e/chromium'
+import { CHROMIUM_ARGS, median, signIn, startServer } from './support'
 
 const PORT = process.env.BENCH_PORT ?? '8196'
 const BASE = `http://127.0.0.1:${PORT}`
 const LIGHTHOUSE_PORT = Number(process.env.LIGHTHOUSE_PORT ?? '9296')
 const RUNS = 5
 const HOME = BASE + '/#/pages/home/index'
-
-function startServer() {
-  const server = spawn(process.execPath, ['demo/start.mjs'], { env: { ...process.env, PORT, HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'pipe'] })
-  let out = ''
-  const ready = new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      if (out.includes(`:${PORT}`)) resolve()
-    })
-    server.on('exit', (code) => reject(new Error(`demo server exited with ${code}:\n${out}`)))
-  })
-  return { server, ready }
-}
 
 // Page-side code as text: tsx would wrap named functions in a helper the page does not have.
 const INSTRUMENT = `
@@ -50,14 +37,7 @@ const READ = `(() => {
 })()`
 
 async function login(page: Page) {
-  await page.goto(BASE + '/')
-  await page.evaluate(() => localStorage.clear())
-  await page.goto(BASE + '/')
-  const form = page.locator('[data-page="pages/login/login"]')
-  await form.getByPlaceholder('请输入手机号').fill('13800000001')
-  await form.getByPlaceholder('请输入密码').fill(process.env.DEMO_PASSWORD || 'corvana123')
-  await form.getByText('我已阅读并同意').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await signIn(page, BASE, '13800000001')
   await page.locator('[data-page="pages/home/index"] .home-park').first().waitFor()
 }
 
@@ -80,8 +60,6 @@ async function coldLoad(page: Page): Promise<Metrics> {
   return m
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 type Audit = { numericValue?: number }
 
 /** One Lighthouse run on the home tab: the signed-in storage kept, the HTTP cache cleared first. */
@@ -97,14 +75,14 @@ async function lighthouseRun(context: BrowserContext): Promise<{ score: number; 
 }
 
 export async function runHomeBench(): Promise<void> {
-  const { server, ready } = startServer()
+  const { server, ready } = startServer(PORT)
   const profile = mkdtempSync(join(tmpdir(), 'corvana-home-bench-'))
   try {
     await ready
     // Lighthouse opens its tab in the default context, so the profile is a persistent one
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
+      args: [...CHROMIUM_ARGS, `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,

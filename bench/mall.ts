@@ -3,29 +3,12 @@
 // the browser fetched for it. Prints figures; never fails on time.
 //
 // Builds the app and starts the demo server (DEMO_BIG_MALL=1) on BENCH_PORT (default 8198).
-import { spawn } from 'node:child_process'
-import { chromium, type Page } from '@playwright/test'
-import { chromiumPath } from '../e2e/chromium'
+import type { Page } from '@playwright/test'
+import { median, withDemoServer, withPage } from './support'
 
 const PORT = process.env.BENCH_PORT ?? '8198'
 const BASE = `http://127.0.0.1:${PORT}`
 const RUNS = 5
-
-function startServer() {
-  const server = spawn(process.execPath, ['demo/start.mjs'], {
-    env: { ...process.env, PORT, HOST: '127.0.0.1', DEMO_BIG_MALL: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  let out = ''
-  const ready = new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      if (out.includes(`:${PORT}`)) resolve()
-    })
-    server.on('exit', (code) => reject(new Error(`demo server exited with ${code}:\n${out}`)))
-  })
-  return { server, ready }
-}
 
 // In the page: the moment the product list reply has been read. Kept as text: tsx would wrap
 // named functions in a helper the page does not have.
@@ -95,16 +78,9 @@ async function firstScreen(page: Page): Promise<{ ms: number; allMs: number; car
   return { ms: b.paintedAt - b.replyAt, allMs: b.allAt - b.replyAt, cards: b.cards, rows: b.rows, pictures: after - before }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 export async function runMallBench(): Promise<void> {
-  const { server, ready } = startServer()
-  try {
-    await ready
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-    try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', bypassCSP: true })
-      await page.addInitScript(INSTRUMENT)
+  await withDemoServer(PORT, { DEMO_BIG_MALL: '1' }, () =>
+    withPage(INSTRUMENT, async (page, browser) => {
       await login(page)
       const runs = []
       for (let i = 0; i < RUNS; i++) runs.push(await firstScreen(page))
@@ -113,12 +89,8 @@ export async function runMallBench(): Promise<void> {
       console.log(`  first screen after the reply: median ${median(runs.map((r) => r.ms)).toFixed(1)} ms over ${RUNS} (${runs.map((r) => r.ms.toFixed(1)).join(', ')}); aim < 100 ms`)
       console.log(`  cards in the page at that mark: ${runs[0].cards}; all ${runs[0].rows} in the page after a median ${median(runs.map((r) => r.allMs)).toFixed(0)} ms`)
       console.log(`  picture requests on the first run: ${runs[0].pictures} (lazy: only those near the screen)`)
-    } finally {
-      await browser.close()
-    }
-  } finally {
-    server.kill()
-  }
+    }),
+  )
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runMallBench()
