@@ -8,7 +8,7 @@ import { collection } from '../data.mjs'
 import { SAMPLE_PDF } from '../samplePdf.mjs'
 import { houseLabel, houses, shanghaiDate } from './_houses.mjs'
 import { PAY_STATUS_TEXT, cents, deskBills } from './_bills.mjs'
-import { dictText, leases } from './_leases.mjs'
+import { dictText, leases, leaseTerms } from './_leases.mjs'
 import { parks } from './park.mjs'
 
 /** @typedef {Record<string, any>} Rec */
@@ -45,25 +45,7 @@ function otherContract(h, park, { id, status, start, end, tenant }) {
     rentMode: h.rentMode,
     payCycle: h.payCycle,
     payCycle_dictText: dictText('pay_cycle', h.payCycle),
-    payRentType: '1',
-    startTime: start,
-    endTime: end,
-    payRentTime: start,
-    checkInTime: start,
-    signTime: start,
-    rentOutTime: end,
-    rent: h.rent,
-    manageFee: h.manageFee,
-    deposit: h.deposit,
-    rentUnitPrice: h.rentUnitPrice,
-    manageUnitPrice: h.manageUnitPrice,
-    electricCharge: park.electricCharge,
-    waterRate: park.waterRate,
-    networkFee: 0,
-    healthFee: 0,
-    otherFee: 0,
-    rentGrowCycle: 12,
-    rentGrowRate: 0,
+    ...leaseTerms(h, park, start, end),
     files: '',
     contractFile: '',
     status,

@@ -107,6 +107,37 @@ function bill(contract, h, monthsAgo, items, remark = '') {
 }
 
 /**
+ * The dates, rent and fees a demo contract of this house carries.
+ * @param {Rec} h
+ * @param {Rec} park
+ * @param {string} start
+ * @param {string} end
+ */
+export function leaseTerms(h, park, start, end) {
+  return {
+    payRentType: '1',
+    startTime: start,
+    endTime: end,
+    payRentTime: start,
+    checkInTime: start,
+    signTime: start,
+    rentOutTime: end,
+    rent: h.rent,
+    manageFee: h.manageFee,
+    deposit: h.deposit,
+    rentUnitPrice: h.rentUnitPrice,
+    manageUnitPrice: h.manageUnitPrice,
+    electricCharge: park.electricCharge,
+    waterRate: park.waterRate,
+    networkFee: 0,
+    healthFee: 0,
+    otherFee: 0,
+    rentGrowCycle: 12,
+    rentGrowRate: 0,
+  }
+}
+
+/**
  * A house's contract from its own terms.
  * @param {Rec} h
  * @param {Rec} park
@@ -134,25 +165,7 @@ function contractOf(h, park, id, status, n) {
     rentMode: h.rentMode,
     payCycle: h.payCycle,
     payCycle_dictText: dictText('pay_cycle', h.payCycle),
-    payRentType: '1',
-    startTime: start,
-    endTime: end,
-    payRentTime: start,
-    checkInTime: start,
-    signTime: start,
-    rentOutTime: end,
-    rent: h.rent,
-    manageFee: h.manageFee,
-    deposit: h.deposit,
-    rentUnitPrice: h.rentUnitPrice,
-    manageUnitPrice: h.manageUnitPrice,
-    electricCharge: park.electricCharge,
-    waterRate: park.waterRate,
-    networkFee: 0,
-    healthFee: 0,
-    otherFee: 0,
-    rentGrowCycle: 12,
-    rentGrowRate: 0,
+    ...leaseTerms(h, park, start, end),
     electricMode: h.electricMode,
     electricMode_dictText: dictText('iot_use_mode', h.electricMode),
     electricOutageDay: h.electricOutageDay,
