@@ -94,7 +94,10 @@ test('a landlord adds a contract for a vacant house, finds the draft and edits i
 
   // an expired contract with unpaid bills settled
   await list.locator('.van-tab').filter({ hasText: '已过期' }).click()
+  // the figures load behind the loading mask; a user types once they are in
+  const figures = page.waitForResponse((r) => r.url().includes('/app/contract/surrenderTenancyInfo'))
   await list.getByRole('button', { name: '结算费用' }).first().click()
+  await figures
   const closing = topPage(page, 'pages/contract/closingCost')
   await expect(closing).toContainText('结算账单')
   await expect(closing).toContainText('应缴账单合计：')

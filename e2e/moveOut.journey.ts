@@ -39,7 +39,10 @@ test('a landlord generates the move-out bill of a lease house, saves its poster,
   const entry = topPage(page, 'pages/leaseManagement/renting')
   await expect(entry).toContainText(houseNo)
   await expect(entry).toContainText('合同人姓名')
+  // the figures load behind the loading mask; a user types once they are in
+  const figures = page.waitForResponse((r) => r.url().includes('/app/contract/surrenderTenancyInfo'))
   await entry.getByRole('button', { name: '确认退租' }).click()
+  await figures
 
   const settle = topPage(page, 'pages/leaseManagement/newRenting')
   await expect(settle).toContainText(houseNo)

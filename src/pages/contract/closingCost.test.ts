@@ -84,9 +84,13 @@ describe('closing cost settlement', () => {
     const before = page.events.length
     expect(page.loadingVisible()).toBe(false)
     expect(server.callsOf('surrenderTenancyInfo')).toEqual([])
+    // the figures would replace damages typed now
+    const damages = () => document.querySelector<HTMLInputElement>('input[placeholder="请输入赔损费"]')!
+    expect(damages().disabled).toBe(true)
     answer()
     await page.flush()
     expect(server.lastCallOf('surrenderTenancyInfo')?.data).toEqual({ contractId: 'c1' })
+    expect(damages().disabled).toBe(false)
     expect(page.events.slice(before).flatMap((e) => (e.kind === 'loading' ? [e.title] : []))).toEqual(['正在加载中'])
     expect(page.loadingVisible()).toBe(false)
   })

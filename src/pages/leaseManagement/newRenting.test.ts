@@ -88,7 +88,15 @@ async function typeDamages(page: MountedPage, value: string) {
 
 describe('lease move-out settlement', () => {
   it('refreshes the meters, loads the figures, and opens with the ticked bills counted and the offset on', async () => {
+    let answer!: () => void
+    server.onOp('surrenderTenancyInfo', () => new Promise((r) => (answer = () => r(ok(structuredClone(figures))))))
     const page = await open()
+    // the figures would replace damages typed now
+    const damages = () => document.querySelector<HTMLInputElement>('input[placeholder="请输入赔损费"]')!
+    expect(damages().disabled).toBe(true)
+    answer()
+    await page.flush()
+    expect(damages().disabled).toBe(false)
     expect(server.callsOf('readElectric').map((c) => c.data)).toEqual([{ iotId: 'e1' }])
     expect(server.callsOf('readWater').map((c) => c.data)).toEqual([{ iotId: 'w1' }])
     expect(server.lastCallOf('surrenderTenancyInfo')?.data).toEqual({ contractId: 'c1' })
