@@ -27,7 +27,7 @@ const parkCards = () =>
     /** @type {Record<string, Rec>} */ ({
       'park-1': {
         images: 'defaultTemplate/houseOutdoor.png',
-        description: '<p>滨江青年社区紧邻地铁站，<b>拎包入住</b>，配套健身房与共享厨房。</p><p onclick="alert(1)">点击查看<img src="x" onerror="alert(2)">周边配套</p>',
+        description: '<p>滨江青年社区紧邻地铁站，<b>拎包入住</b>，配套健身房与共享厨房。</p><p onclick="alert(1)">点击查看<img src="/files/defaultTemplate/houseOutdoor.png" onerror="alert(2)">周边配套</p>',
       },
       'park-2': { description: '' },
     }),
