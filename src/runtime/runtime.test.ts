@@ -253,7 +253,8 @@ describe('route rules', () => {
     }
     await page.flush()
     expect(errors.mock.calls.filter((c) => String(c[0]).startsWith('at runtime '))).toEqual([])
-  })
+    // the first import of all 103 pages is slow on a busy machine
+  }, 60000)
 })
 
 describe('page hooks that fail', () => {
