@@ -16,6 +16,14 @@ const UPLOAD_TYPES = {
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 }
 
+/** Served but never taken as an upload: the demo data's seed video. */
+const SEED_ONLY_TYPES = {
+  '.mp4': 'video/mp4',
+}
+
+/** Content type of each extension a stored file may have. */
+const SERVED_TYPES = { ...UPLOAD_TYPES, ...SEED_ONLY_TYPES }
+
 /** @param {Uint8Array} bytes @param {number} at @param {string} text */
 const startsWith = (bytes, at, text) => [...text].every((ch, i) => bytes[at + i] === ch.charCodeAt(0))
 
@@ -55,8 +63,8 @@ export function acceptedExtension(bytes, fileName) {
  */
 export function storedFileHeaders(file) {
   const ext = extname(file).toLowerCase()
-  const type = Object.prototype.hasOwnProperty.call(UPLOAD_TYPES, ext)
-    ? UPLOAD_TYPES[/** @type {keyof UPLOAD_TYPES} */ (ext)]
+  const type = Object.prototype.hasOwnProperty.call(SERVED_TYPES, ext)
+    ? SERVED_TYPES[/** @type {keyof SERVED_TYPES} */ (ext)]
     : 'application/octet-stream'
   /** @type {Record<string, string>} */
   const headers = { 'content-type': type, 'x-content-type-options': 'nosniff' }

@@ -263,9 +263,23 @@ describe('demo server uploads', () => {
     ['a PDF named as a picture', 'photo.jpg', PDF],
     ['a zip named as a Word template', 'contract.docx', Buffer.from('not a zip at all')],
     ['a picture without an extension', 'photo', PNG],
+    ['a video, though the demo data serves one', 'repair.mp4', Buffer.concat([Buffer.from('0000001c66747970', 'hex'), Buffer.from('isom'), Buffer.alloc(16)])],
   ])('refuses %s', async (_what, fileName, bytes) => {
     const res = await uploadRaw(fileName, bytes)
     expect([res.status, res.json()]).toEqual([200, expect.objectContaining({ success: false, code: 400 })])
+  })
+
+  it.each([
+    // path, type, where its signature sits and what it is, disposition
+    ['demo/repair-1.jpg', 'image/jpeg', 0, Buffer.from('ffd8ff', 'hex'), undefined],
+    ['demo/repair-2.jpg', 'image/jpeg', 0, Buffer.from('ffd8ff', 'hex'), undefined],
+    ['demo/repair.mp4', 'video/mp4', 4, Buffer.from('ftyp'), 'attachment'],
+  ])('serves the repair report file %s the demo data names, as %s without sniffing', async (path, type, at, magic, disposition) => {
+    const res = await http(`/files/${path}`)
+    expect(res.status).toBe(200)
+    expect(res.headers).toMatchObject({ 'content-type': type, 'x-content-type-options': 'nosniff' })
+    expect(res.headers['content-disposition']).toBe(disposition)
+    expect(res.body.subarray(at, at + magic.length)).toEqual(magic)
   })
 })
 
