@@ -83,6 +83,37 @@ export interface SignDateInfo {
   day: string
 }
 
+/** The empty working record both lease forms start from. */
+export function blankLeaseRecord(): CheckInRecord {
+  return {
+    id: '',
+    houseId: null,
+    houseName: null,
+    houseType: null,
+    area: '',
+    rentMode: '1',
+    payCycle: null,
+    payCycle_dictText: null,
+    electricCharge: '',
+    waterRate: '',
+    rentUnitPrice: 0,
+    manageUnitPrice: 0,
+    checkInTime: '',
+    rentOutTime: '',
+    endTime: '',
+    startTime: '',
+    signTime: '',
+    payRentType: '2',
+    rentGrowCycle: null,
+    rentGrowRate: null,
+    orvoContractOccupantList: [],
+    orvoContractAssetsList: [],
+    orvoContractChargeList: [],
+    mattersNeedAtt: null,
+    remarks: null,
+  }
+}
+
 /** A fresh form around the page's working record; the lease term starts at one year. */
 export function createCheckInForm(houseDetails: CheckInRecord, hasExistContract = false): CheckInForm {
   return {
