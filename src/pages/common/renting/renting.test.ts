@@ -7,6 +7,7 @@ import {
   damagesOf,
   formatAmount,
   isValidDamages,
+  offsetPoster,
   parseQrCodeDecoded,
   useFeeCalculation,
   useIotDevices,
@@ -82,6 +83,18 @@ describe('settlement formula', () => {
   ])('damages %j: valid %s, counted %s', (v, valid, counted) => {
     expect(isValidDamages(v)).toBe(valid)
     expect(damagesOf(v)).toBe(counted)
+  })
+})
+
+describe('offset poster', () => {
+  const layout = { band: [460, 177] as [number, number], figures: [188, 228], total: 553, refund: 600, qrBottom: 150 }
+  it.each([
+    [true, ['/static/share/share1.png 0', '/static/share/share2.png 460', 'a 188', 'b 228', 'total 553', 'refund 600', 'qr.png 800']],
+    [false, ['/static/share/share1.png 0', 'a 188', 'b 228', 'total 553', 'qr.png 800']],
+  ])('offset %s: the band and the refund line only with the offset', (offset, expected) => {
+    const poster = offsetPoster(layout, ['a', 'b'], 'total', 'refund', offset, 'qr.png')
+    const parts = poster.items.map((i) => (i.type === 'text' ? `${i.text} ${i.y}` : i.type === 'image' ? `${i.src} ${i.y}` : i.type))
+    expect(parts).toEqual(expected)
   })
 })
 
