@@ -107,7 +107,7 @@ test('a landlord adds a contract for a vacant house, finds the draft and edits i
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '退租申请提交成功')).toBeVisible()
 
-  const qr = closing.locator('.closing__qr img')
+  const qr = closing.locator('.settlement__qr img')
   await expect(qr).toBeVisible()
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(closing.getByPlaceholder('请输入赔损费')).toBeDisabled()

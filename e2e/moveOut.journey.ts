@@ -55,7 +55,7 @@ test('a landlord generates the move-out bill of a lease house, saves its poster,
   await expect(toast(page, '退租申请提交成功')).toBeVisible()
 
   // reloaded with the QR code: the page is locked and the poster can be saved
-  const qr = settle.locator('.settle__qr img')
+  const qr = settle.locator('.settlement__qr img')
   await expect(qr).toBeVisible()
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(settle.getByPlaceholder('请输入赔损费')).toBeDisabled()

@@ -156,7 +156,7 @@ describe('closing cost settlement', () => {
     expect(offset()).toEqual({ ticked: !untick, locked: true })
     expect(sums(page)).toEqual(untick ? ['850', '500'] : ['350', null])
     expect(buttons()).toEqual(['下载付款二维码'])
-    expect(document.querySelector('.closing__qr img')?.getAttribute('src')).toBe('/files/renting/qr-c1.png')
+    expect(document.querySelector('.settlement__qr img')?.getAttribute('src')).toBe('/files/renting/qr-c1.png')
   })
 
   it('asks nothing when nothing is due, and keeps the figures after a refused or lost submission', async () => {

@@ -153,7 +153,7 @@ describe('lease move-out settlement', () => {
     expect(page.field('请输入赔损费').disabled).toBe(true)
     expect([disabled('2026年12月账单'), disabled('使用押金冲抵账'), ticked('使用押金冲抵账')]).toEqual([true, true, true])
     expect(buttons()).toEqual(['退租', '下载付款二维码'])
-    expect(document.querySelector('.settle__qr img')?.getAttribute('src')).toBe('/files/renting/qr-c1.png')
+    expect(document.querySelector('.settlement__qr img')?.getAttribute('src')).toBe('/files/renting/qr-c1.png')
 
     await page.flush()
     const poster = fakes.poster.drawings.at(-1)!

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { expectConsole, expectConsoleError } from '../../../../test/support/console'
 import { installFakePlatform, type FakePlatform } from '../../../../test/support/fakes'
 import {
@@ -7,7 +8,9 @@ import {
   damagesOf,
   formatAmount,
   isValidDamages,
+  offsetPoster,
   parseQrCodeDecoded,
+  restoreSettlement,
   useFeeCalculation,
   useIotDevices,
   useQrCode,
@@ -82,6 +85,35 @@ describe('settlement formula', () => {
   ])('damages %j: valid %s, counted %s', (v, valid, counted) => {
     expect(isValidDamages(v)).toBe(valid)
     expect(damagesOf(v)).toBe(counted)
+  })
+})
+
+describe('offset poster', () => {
+  const layout = { band: [460, 177] as [number, number], figures: [188, 228], total: 553, refund: 600, qrBottom: 150 }
+  it.each([
+    [true, ['/static/share/share1.png 0', '/static/share/share2.png 460', 'a 188', 'b 228', 'total 553', 'refund 600', 'qr.png 800']],
+    [false, ['/static/share/share1.png 0', 'a 188', 'b 228', 'total 553', 'qr.png 800']],
+  ])('offset %s: the band and the refund line only with the offset', (offset, expected) => {
+    const poster = offsetPoster(layout, ['a', 'b'], 'total', 'refund', offset, 'qr.png')
+    const parts = poster.items.map((i) => (i.type === 'text' ? `${i.text} ${i.y}` : i.type === 'image' ? `${i.src} ${i.y}` : i.type))
+    expect(parts).toEqual(expected)
+  })
+})
+
+describe('restoring loaded figures', () => {
+  it.each<[string, { qrCodeUrl?: string; qrCodeDecoded?: string }, number, boolean[], number]>([
+    ['a bill made before: its damages and offset', { qrCodeUrl: 'renting/qr.png', qrCodeDecoded: 'https://s.example/renting?damagesAmount=20&isOffset=1' }, 5, [false, true], 20],
+    ['a bill made without the offset', { qrCodeUrl: 'renting/qr.png', qrCodeDecoded: 'https://s.example/renting?isOffset=0' }, 5, [false, false], 0],
+    ['no bill yet, a debt: the offset on', {}, 5, [false, true], 7],
+    ['no bill yet, nothing owed', {}, 0, [false], 7],
+  ])('%s', (_n, figures, total, offsets, damages) => {
+    const info = { damagesAmount: 7, ...figures }
+    const qr = { setQrCodeImage: vi.fn() }
+    const recompute = vi.fn()
+    restoreSettlement(info, qr, ref(total), recompute)
+    expect(recompute.mock.calls.map(([on]) => on)).toEqual(offsets)
+    expect(info.damagesAmount).toBe(damages)
+    expect(qr.setQrCodeImage.mock.calls).toEqual(figures.qrCodeUrl ? [[figures.qrCodeUrl]] : [])
   })
 })
 

@@ -8,10 +8,12 @@ import { amountOf, formatAmount } from './useFeeCalculation'
 /** The meter lines of a settlement, none when the server sends none. */
 export const meterLines = (list: MeterBalance[] | null | undefined): MeterBalance[] => list ?? []
 
+export type MeterTexts = Record<'water' | 'electric' | 'waterLeft' | 'electricLeft', string>
+
 /** `onDamages` runs after each edit of the damages field (the page recomputes its fees). */
 export function useSettlementFigures(info: SurrenderTenancyInfo, total: Readonly<Ref<number>>, isRepay: Readonly<Ref<boolean>>, onDamages: () => void) {
   // a positive balance is left over, a negative one is owed
-  const meterTexts = computed(() => {
+  const meterTexts = computed<MeterTexts>(() => {
     const water = amountOf(info.waterBalance)
     const electric = amountOf(info.electricBalance)
     return {

@@ -1,6 +1,6 @@
 // The settlement posters of the two move-out pages, on the shared settlement poster layout.
-import type { PosterItem, PosterSpec } from '@/platform'
-import { offsetBand, posterBackground as background, posterFigure as slot, POSTER_HEIGHT, POSTER_WIDTH, qrPicture, REFUND } from '@/pages/common/renting'
+import type { PosterSpec } from '@/platform'
+import { offsetPoster, posterBackground as background, posterFigure as slot, POSTER_HEIGHT, POSTER_WIDTH, qrPicture, REFUND, type OffsetPosterLayout } from '@/pages/common/renting'
 
 export interface LeasePosterTexts {
   num1: string
@@ -15,25 +15,12 @@ export interface LeasePosterTexts {
   num10: string
 }
 
+const LEASE_LAYOUT: OffsetPosterLayout = { band: [510, 211], figures: [188, 228, 268, 308, 370, 410, 450, 512, 552], total: 630, refund: 680, qrBottom: 130 }
+
 /** The lease move-out poster; the refund line and its band only with the deposit offset. */
 export function leasePoster(room: string, t: LeasePosterTexts, offset: boolean, codeImg: string): PosterSpec {
-  const items: PosterItem[] = [background('/static/share/share1.png')]
-  if (offset) items.push(offsetBand(510, 211))
-  items.push(
-    slot(room, 188),
-    slot(t.num1, 228),
-    slot(t.num2, 268),
-    slot(t.num3, 308),
-    slot(t.num4, 370),
-    slot(t.num5, 410),
-    slot(t.num6, 450),
-    slot(t.num7, 512),
-    slot(t.num10, 552),
-    slot(t.num8, 630, true),
-  )
-  if (offset) items.push(slot(t.num9, 680, true, REFUND))
-  items.push(qrPicture(codeImg, 130))
-  return { width: POSTER_WIDTH, height: POSTER_HEIGHT, items }
+  const figures = [room, t.num1, t.num2, t.num3, t.num4, t.num5, t.num6, t.num7, t.num10]
+  return offsetPoster(LEASE_LAYOUT, figures, t.num8, t.num9, offset, codeImg)
 }
 
 export interface MeterPosterTexts {
