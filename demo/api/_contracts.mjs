@@ -50,7 +50,7 @@ function otherContract(h, park, { id, status, start, end, tenant }) {
     contractFile: '',
     status,
     tenantUserId: tenant.userId,
-    orvoContractOccupantList: [{ id: `occ-${id}`, houseId: h.id, name: tenant.name, sex: '1', phone: tenant.phone, type: '1' }],
+    orvoContractOccupantList: [{ id: `occ-${id}`, houseId: h.id, name: tenant.name, sex: '1', sex_dictText: '男', phone: tenant.phone, type: '1' }],
     orvoContractAssetsList: [],
     orvoContractChargeList: [charge('rent', h.rent), charge('manage', h.manageFee), charge('deposit', h.deposit)],
     orvoContractFinancialList: [],

@@ -53,8 +53,8 @@ function charge(type, amount) {
  * @param {number} n
  */
 function occupantsOf(h, n) {
-  const list = [{ id: `occ-${h.id}-1`, houseId: h.id, name: h.userName, sex: n % 2 ? '1' : '2', phone: `139${String(10000000 + n).slice(-8)}`, type: '1' }]
-  if (n % 3 === 0) list.push({ id: `occ-${h.id}-2`, houseId: h.id, name: CO_RESIDENTS[n % CO_RESIDENTS.length], sex: n % 2 ? '2' : '1', phone: `137${String(20000000 + n).slice(-8)}`, type: '2' })
+  const list = [{ id: `occ-${h.id}-1`, houseId: h.id, name: h.userName, sex: n % 2 ? '1' : '2', sex_dictText: n % 2 ? '男' : '女', phone: `139${String(10000000 + n).slice(-8)}`, type: '1' }]
+  if (n % 3 === 0) list.push({ id: `occ-${h.id}-2`, houseId: h.id, name: CO_RESIDENTS[n % CO_RESIDENTS.length], sex: n % 2 ? '2' : '1', sex_dictText: n % 2 ? '女' : '男', phone: `137${String(20000000 + n).slice(-8)}`, type: '2' })
   return list
 }
 
@@ -179,7 +179,7 @@ function contractOf(h, park, id, status, n) {
     files: '',
     contractFile: '',
     status,
-    orvoContractOccupantList: draft ? [{ id: `occ-${id}`, houseId: h.id, name: '黄小米', sex: '2', phone: '13600000009', type: '1' }] : occupantsOf(h, n),
+    orvoContractOccupantList: draft ? [{ id: `occ-${id}`, houseId: h.id, name: '黄小米', sex: '2', sex_dictText: '女', phone: '13600000009', type: '1' }] : occupantsOf(h, n),
     orvoContractAssetsList: [],
     orvoContractChargeList: charges,
     orvoContractFinancialList: [],

@@ -70,7 +70,7 @@ const tenantOk = (t) => t && /^[\u4e00-\u9fa5]{2,10}$/.test(String(t.name ?? '')
  */
 function moveIn(h, tenant, contractId) {
   const userId = `tenant-${tenant.phone}`
-  const occupant = { id: `occ-${contractId || h.id}-1`, houseId: h.id, name: tenant.name, sex: String(tenant.sex ?? '1'), phone: tenant.phone, type: '1', userId }
+  const occupant = { id: `occ-${contractId || h.id}-1`, houseId: h.id, name: tenant.name, sex: String(tenant.sex ?? '1'), sex_dictText: String(tenant.sex ?? '1') === '2' ? '女' : '男', phone: tenant.phone, type: '1', userId }
   Object.assign(h, { userId, userName: tenant.name, orvoContractOccupantList: [occupant] })
   for (const m of [...(h.orvoIotElectricList ?? []), ...(h.orvoIotWaterList ?? [])]) m.userId = userId
   return occupant
