@@ -50,6 +50,7 @@ declare module 'vue' {
     PageFooter: typeof import('./src/components/PageFooter.vue')['default']
     ParkNamePopup: typeof import('./src/components/parkNamePopup.vue')['default']
     ParkSelector: typeof import('./src/components/managList/parkSelector.vue')['default']
+    PasswordField: typeof import('./src/components/PasswordField.vue')['default']
     PowerCutField: typeof import('./src/components/PowerCutField.vue')['default']
     RadioField: typeof import('./src/components/RadioField.vue')['default']
     RechargeInfo: typeof import('./src/components/rechargeInfo.vue')['default']
