@@ -1,6 +1,6 @@
-// What the electric and water meter popups share: where the popup rises, the role it was made
-// for, the hold-off windows, confirmations, the recharge hand-over, the pushed pages and the
-// figures shown to the cent.
+// What the electric and water meter popups share: the opening and where the popup rises, the
+// role it was made for, the hold-off windows, confirmations, the reading, zeroing and unbinding
+// commands, the recharge hand-over, the pushed pages and the figures shown to the cent.
 import { ref, type Ref } from 'vue'
 import type { ApiResult } from '@/AJAX/types'
 import { launchWeixinMiniProgram } from '@/platform'
