@@ -1,15 +1,18 @@
-// What the electric and water meter popups share: where the popup rises, the role it was made
-// for, the hold-off windows, confirmations, the recharge hand-over, the pushed pages and the
-// figures shown to the cent.
-import { ref } from 'vue'
+// What the electric and water meter popups share: the opening and where the popup rises, the
+// role it was made for, the hold-off windows, confirmations, the reading, zeroing and unbinding
+// commands, the recharge hand-over, the pushed pages and the figures shown to the cent.
+import { ref, type Ref } from 'vue'
+import type { ApiResult } from '@/AJAX/types'
 import { launchWeixinMiniProgram } from '@/platform'
 import { showModal } from '@/platform/ui'
 import { navigateTo } from '@/runtime'
 import { writeKey } from '@/store/keys'
 import { currentRole, currentUser } from '@/store/session'
+import { isBlank } from '@/utils/form'
 import { moneyText } from '@/utils/money'
 import { useSingleFlight } from '@/utils/singleFlight'
 import { leadingThrottle } from '@/utils/throttle'
+import { toastService } from '@/utils/toast'
 
 export type MeterKind = 'electric' | 'water'
 
@@ -57,12 +60,22 @@ export function rawUrl(path: string, query: Array<[string, unknown]>): string {
   return `${path}?${query.map(([k, v]) => `${k}=${asText(v)}`).join('&')}`
 }
 
-export function useMeterPopup(kind: MeterKind, done: () => void) {
+export interface MeterPopupOptions {
+  /** Runs at every opening, before the record is shown. */
+  onOpen?: () => void
+  /** A house's meter takes the house's id too (its usage link reads it). */
+  houseId?: boolean
+}
+
+export function useMeterPopup<M extends PopupMeter>(kind: MeterKind, done: () => void, options: MeterPopupOptions = {}) {
+  const toast = toastService()
   const show = ref(false)
+  const meter = ref({}) as Ref<M>
   const placement = ref<'bottom' | 'center'>('bottom')
   // fixed when the popup is made: a host lives as long as its page
   const role = currentRole()
   const iotType = kind === 'water' ? 1 : 2
+  const noun = kind === 'water' ? '水表' : '电表'
 
   /** Mode 1 (the house tab) centres the popup, for this and every later opening. */
   function placeFor(mode: unknown) {
@@ -72,6 +85,33 @@ export function useMeterPopup(kind: MeterKind, done: () => void) {
   /** The recharge view draws from this record, written at every opening. */
   function handOver(name: unknown, meterNo: unknown) {
     writeKey('iot_code_info', { name: asText(name), iotType, meterNo: asText(meterNo) })
+  }
+
+  function showMeter(record: M, name: unknown) {
+    meter.value = record
+    show.value = true
+    handOver(name, record.equipmentId)
+  }
+
+  /** The meter at index of a house; mode 1 (the house tab) centres the popup. */
+  function open(house: PopupHouse | null | undefined, index: number, mode?: unknown) {
+    if (!house) return
+    placeFor(mode)
+    options.onOpen?.()
+    const record = ((kind === 'water' ? house.iotWater : house.iotElectric) ?? [])[index] as M | undefined
+    if (!record) return
+    record.userId = house.userId ?? ''
+    if (options.houseId) record.houseId = house.houseId ?? ''
+    showMeter(record, house.bfName)
+  }
+
+  /** A device list row, under the names the popup reads. */
+  function openTwo(row: M) {
+    row.equipmentId = row.meterNo
+    row[kind === 'water' ? 'isWater' : 'isElectric'] = row.status
+    row.iotId = row.id
+    options.onOpen?.()
+    showMeter(row, row.houseName)
   }
 
   /** The switch request's owner field: by the role the popup was made for, the id read now. */
@@ -116,5 +156,40 @@ export function useMeterPopup(kind: MeterKind, done: () => void) {
     }, 3000)
   }
 
-  return { show, placement, role, iotType, placeFor, handOver, ownerField, confirm, push, launchRecharge, windowed, command }
+  /** 更新读数: what the meter reads, when the reply carries it. */
+  function readNow(send: () => Promise<ApiResult | null>) {
+    return command(null, send, (res) => {
+      if (!isBlank(res.result)) toast.toast(asText(res.result))
+    })
+  }
+
+  /** 余额清零 behind its question. */
+  function zero(ask: string, send: () => Promise<ApiResult | null>) {
+    return command(['提示', ask], send, (res) => {
+      if (res.message) toast.toast(res.message)
+    })
+  }
+
+  function unbind(send: () => Promise<unknown>) {
+    return command(['温馨提示', `是否解除${noun}绑定？`], send, () => toast.toast(`${noun}解绑成功!`))
+  }
+
+  return {
+    show,
+    meter,
+    placement,
+    role,
+    iotType,
+    open,
+    openTwo,
+    ownerField,
+    confirm,
+    push,
+    launchRecharge,
+    windowed,
+    command,
+    readNow,
+    zero,
+    unbind,
+  }
 }

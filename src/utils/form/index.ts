@@ -1,2 +1,3 @@
 export { fieldModel } from './fieldModel'
 export { firstFailure, isBlank, isBlankOrZero, required, runChecks, type Check } from './checks'
+export { passwordFailure } from './password'

@@ -1,5 +1,5 @@
 // What the keypad password lists of both lock brands share: the list by lock and search text,
-// the hand-over to the detail, the refresh flag, and the deletion the two details run.
+// the hand-over to the detail, the refresh flag, and the record and deletion the two details run.
 import { ref } from 'vue'
 import { callOp } from '@/AJAX/call'
 import type { OpRequest } from '@/AJAX'
@@ -7,7 +7,7 @@ import type { KeyboardPwd } from '@/AJAX/types'
 import { usePagedList } from '@/components/usePagedList'
 import { showModal } from '@/platform/ui'
 import { navigateBack, navigateTo, onLoad, onShow, pageScrollTo } from '@/runtime'
-import { removeKey, writeKey } from '@/store/keys'
+import { readKey, removeKey, writeKey } from '@/store/keys'
 import { setRefreshFlag, takeRefreshFlag } from '@/store/refresh'
 import { delay, useSingleFlight } from '@/utils/singleFlight'
 import { leadingThrottle } from '@/utils/throttle'
@@ -62,6 +62,19 @@ export function usePasswordList<T extends KeyboardPwd = KeyboardPwd>(shape: (row
   }
 
   return { list, lockId, search, reload, open, add }
+}
+
+/** A detail's lock and password; the record is only handed over, no door code stays in storage. */
+export function usePasswordRecord(loaded?: (record: Partial<KeyboardPwd>) => void) {
+  const lockId = ref('')
+  const record = ref<Partial<KeyboardPwd>>({})
+  onLoad((query) => {
+    lockId.value = query.lockId ?? ''
+    record.value = readKey('password_info') ?? {}
+    removeKey('password_info')
+    loaded?.(record.value)
+  })
+  return { lockId, record }
 }
 
 /** After a grant, change or deletion: the toast, the list's flag, and back 1000 ms later. */

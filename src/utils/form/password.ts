@@ -1,7 +1,5 @@
 // The password form's checks, in the order they are told.
-import type { PasswordReset } from '@/AJAX/modules/session'
-
-export function passwordFailure(f: Pick<PasswordReset, 'phone' | 'captcha' | 'password' | 'passwordCon'>): string | null {
+export function passwordFailure(f: { phone: string; captcha: string; password: string; passwordCon: string }): string | null {
   if (!f.phone) return '请输入手机号码'
   if (!f.captcha) return '请输入验证码'
   if (!f.password) return '请输入新密码'
