@@ -80,15 +80,43 @@ interface ActionSetup {
 
 const val = (v: unknown, unit: string) => (v === undefined || v === null ? '-' : `${String(v)}${unit}`)
 
-export const BATCH_ACTIONS: Record<BatchMeterAction, ActionSetup> = {
-  waterOn: { title: '通水', btn: '批量通水', successMsg: '批量通水成功，待设备更新状态！', operationDesc: '将对选中的水表执行通水操作，设备状态将更新为开启状态。' },
-  waterOff: { title: '断水', btn: '批量断水', successMsg: '批量断水成功，待设备更新状态！', operationDesc: '将对选中的水表执行断水操作，设备状态将更新为关闭状态。' },
-  waterUpdateReading: {
-    title: '更新水表读数',
-    btn: '批量更新水表读数',
-    successMsg: '批量更新水表读数成功，待设备抄录完成！',
-    operationDesc: '将对选中的水表执行读数更新操作，设备将重新读取当前用量数据。',
+type MeterWord = '水表' | '电表'
+
+// water and electric meters take these four actions in the same words, but for the meter's name
+const switching = (meter: MeterWord, verb: string, state: '开启' | '关闭'): ActionSetup => ({
+  title: verb,
+  btn: `批量${verb}`,
+  successMsg: `批量${verb}成功，待设备更新状态！`,
+  operationDesc: `将对选中的${meter}执行${verb}操作，设备状态将更新为${state}状态。`,
+})
+const updateReading = (meter: MeterWord): ActionSetup => ({
+  title: `更新${meter}读数`,
+  btn: `批量更新${meter}读数`,
+  successMsg: `批量更新${meter}读数成功，待设备抄录完成！`,
+  operationDesc: `将对选中的${meter}执行读数更新操作，设备将重新读取当前用量数据。`,
+})
+const lowAlert = (meter: MeterWord): ActionSetup => ({
+  title: `${meter}低额提醒`,
+  btn: '批量设置提醒',
+  successMsg: `批量设置${meter}低额提醒成功！`,
+  input: {
+    infoLabel: '低额提醒',
+    shown: (m) => val(m.lowLimit, ' 元'),
+    field: { label: '低额提醒金额', placeholder: '请输入低额提醒金额', key: 'lowAlertAmount', empty: '请输入低额提醒金额' },
+    confirm: (n, f) => `确定将${n}个${meter}的低额提醒设置为${f.lowAlertAmount}元吗？`,
   },
+})
+const feeClear = (meter: MeterWord): ActionSetup => ({
+  title: `${meter}费用清零`,
+  btn: '批量费用清零',
+  successMsg: `批量${meter}费用清零成功！`,
+  operationDesc: `将对选中的${meter}执行费用清零操作，设备费用将重置为0。`,
+})
+
+export const BATCH_ACTIONS: Record<BatchMeterAction, ActionSetup> = {
+  waterOn: switching('水表', '通水', '开启'),
+  waterOff: switching('水表', '断水', '关闭'),
+  waterUpdateReading: updateReading('水表'),
   waterFeeChange: {
     title: '水费修改',
     btn: '批量修改水费',
@@ -100,26 +128,11 @@ export const BATCH_ACTIONS: Record<BatchMeterAction, ActionSetup> = {
       confirm: (n, f) => `确定将${n}个水表的水费修改为${f.waterFee}元吗？`,
     },
   },
-  waterLowAlert: {
-    title: '水表低额提醒',
-    btn: '批量设置提醒',
-    successMsg: '批量设置水表低额提醒成功！',
-    input: {
-      infoLabel: '低额提醒',
-      shown: (m) => val(m.lowLimit, ' 元'),
-      field: { label: '低额提醒金额', placeholder: '请输入低额提醒金额', key: 'lowAlertAmount', empty: '请输入低额提醒金额' },
-      confirm: (n, f) => `确定将${n}个水表的低额提醒设置为${f.lowAlertAmount}元吗？`,
-    },
-  },
-  waterFeeClear: { title: '水表费用清零', btn: '批量费用清零', successMsg: '批量水表费用清零成功！', operationDesc: '将对选中的水表执行费用清零操作，设备费用将重置为0。' },
-  powerOn: { title: '通电', btn: '批量通电', successMsg: '批量通电成功，待设备更新状态！', operationDesc: '将对选中的电表执行通电操作，设备状态将更新为开启状态。' },
-  powerOff: { title: '断电', btn: '批量断电', successMsg: '批量断电成功，待设备更新状态！', operationDesc: '将对选中的电表执行断电操作，设备状态将更新为关闭状态。' },
-  electricUpdateReading: {
-    title: '更新电表读数',
-    btn: '批量更新电表读数',
-    successMsg: '批量更新电表读数成功，待设备抄录完成！',
-    operationDesc: '将对选中的电表执行读数更新操作，设备将重新读取当前用量数据。',
-  },
+  waterLowAlert: lowAlert('水表'),
+  waterFeeClear: feeClear('水表'),
+  powerOn: switching('电表', '通电', '开启'),
+  powerOff: switching('电表', '断电', '关闭'),
+  electricUpdateReading: updateReading('电表'),
   electricRate: {
     title: '电表倍率修改',
     btn: '批量修改倍率',
@@ -144,18 +157,8 @@ export const BATCH_ACTIONS: Record<BatchMeterAction, ActionSetup> = {
           : `确定将${n}个电表的电费修改为${f.electricFee}元吗？`,
     },
   },
-  electricLowAlert: {
-    title: '电表低额提醒',
-    btn: '批量设置提醒',
-    successMsg: '批量设置电表低额提醒成功！',
-    input: {
-      infoLabel: '低额提醒',
-      shown: (m) => val(m.lowLimit, ' 元'),
-      field: { label: '低额提醒金额', placeholder: '请输入低额提醒金额', key: 'lowAlertAmount', empty: '请输入低额提醒金额' },
-      confirm: (n, f) => `确定将${n}个电表的低额提醒设置为${f.lowAlertAmount}元吗？`,
-    },
-  },
-  electricFeeClear: { title: '电表费用清零', btn: '批量费用清零', successMsg: '批量电表费用清零成功！', operationDesc: '将对选中的电表执行费用清零操作，设备费用将重置为0。' },
+  electricLowAlert: lowAlert('电表'),
+  electricFeeClear: feeClear('电表'),
 }
 
 export const isBatchAction = (a: string): a is BatchMeterAction => Object.hasOwn(BATCH_ACTIONS, a)
