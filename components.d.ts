@@ -51,6 +51,7 @@ declare module 'vue' {
     ParkNamePopup: typeof import('./src/components/parkNamePopup.vue')['default']
     ParkSelector: typeof import('./src/components/managList/parkSelector.vue')['default']
     PasswordField: typeof import('./src/components/PasswordField.vue')['default']
+    PickerPopup: typeof import('./src/components/PickerPopup.vue')['default']
     PowerCutField: typeof import('./src/components/PowerCutField.vue')['default']
     RadioField: typeof import('./src/components/RadioField.vue')['default']
     RechargeInfo: typeof import('./src/components/rechargeInfo.vue')['default']
