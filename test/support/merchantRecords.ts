@@ -5,7 +5,15 @@ import { navigateTo } from '@/runtime'
 import { mountPage } from './mountPage'
 import { createFakeServer, ok } from './fakeServer'
 
-const pic = (name: string) => ({ id: `media-${name}`, url: `sft/${name}.png` })
+/** Photo fields as the upload widget keeps them: each field's media id, and its address in `<field>Url`. */
+function pics<K extends string>(fields: Record<K, string>) {
+  const out: Record<string, string> = {}
+  for (const [field, name] of Object.entries<string>(fields)) {
+    out[field] = `media-${name}`
+    out[`${field}Url`] = `sft/${name}.png`
+  }
+  return out as Record<K | `${K}Url`, string>
+}
 
 export const BANK_CMB = { label: '招商银行', value: 'CMB', key: 'CMB', option: { label: '招商银行', value: 'CMB' }, originLabel: '招商银行' }
 export const BANK_ICBC = { label: '工商银行', value: 'ICBC', key: 'ICBC', option: { label: '工商银行', value: 'ICBC' }, originLabel: '工商银行' }
@@ -17,8 +25,7 @@ export function sectionObjects() {
     businessLicenseInfo: {
       merchantName: '南湖商行',
       licenseNumber: '91330108MA2H0XXX1K',
-      licenseCopy: pic('lic').id,
-      licenseCopyUrl: pic('lic').url,
+      ...pics({ licenseCopy: 'lic' }),
       licensePeriodBegin: '2020-06-01',
       licensePeriodEnd: '2199-12-31',
     },
@@ -26,43 +33,34 @@ export function sectionObjects() {
       merchantName: '南湖社区服务中心',
       certType: 'SOCIAL_ORGANIZATION_05',
       certNumber: '53330100MJ0000001X',
-      certCopy: pic('cert').id,
-      certCopyUrl: pic('cert').url,
+      ...pics({ certCopy: 'cert' }),
       certPeriodBegin: '2019-01-01',
       certPeriodEnd: '2029-01-01',
       legalPerson: '王主任',
     },
     identityInfo: {
       idDocType: 'RESIDENT_ID_CARD',
-      idDocCopy: pic('idf').id,
-      idDocCopyUrl: pic('idf').url,
-      idDocNational: pic('idb').id,
-      idDocNationalUrl: pic('idb').url,
+      ...pics({ idDocCopy: 'idf', idDocNational: 'idb' }),
       idDocName: '张三',
       idDocNumber: '330106198001010012',
       idDocAddress: '杭州市西湖区文一西路 200 号',
       docPeriodBegin: '2018-03-01',
       docPeriodEnd: '2038-03-01',
-      handDocImg: pic('hand').id,
-      handDocImgUrl: pic('hand').url,
+      ...pics({ handDocImg: 'hand' }),
     },
     settlementInfo: { settleTime: 0 },
     bankAccountInfo: {
       bankAccountTypeSource: 'C1',
       bankAccountType: 'C',
       accountName: '张三',
-      bankAccountPic: pic('card').id,
-      bankAccountPicUrl: pic('card').url,
+      ...pics({ bankAccountPic: 'card' }),
       bankAccount: '6214830100001111',
       bankName: '招商银行',
       bankNameSource: BANK_CMB,
       bankCityId: '330100',
       bankCityIdSource: '330000,330100',
       bankBranchName: '招商银行杭州分行',
-      idDocCopy: pic('hf').id,
-      idDocCopyUrl: pic('hf').url,
-      idDocNational: pic('hb').id,
-      idDocNationalUrl: pic('hb').url,
+      ...pics({ idDocCopy: 'hf', idDocNational: 'hb' }),
       idDocNumber: '330106199001010034',
       idDocPeriodBegin: '2016-05-01',
       idDocPeriodEnd: '2036-05-01',
@@ -77,30 +75,21 @@ export function sectionObjects() {
       bankCityId: '330100',
       bankCityIdSource: '330000,330100',
       bankBranchName: '工商银行杭州西湖支行',
-      bankAccountPic: pic('open').id,
-      bankAccountPicUrl: pic('open').url,
+      ...pics({ bankAccountPic: 'open' }),
     },
     businessInfo: {
       storeName: '南湖公寓',
       storeCountyId: '330106',
       storeCountyIdSource: '330000,330100,330106',
       storeAddress: '文三路 90 号',
-      storeEntrancePic: pic('door').id,
-      storeEntrancePicUrl: pic('door').url,
-      frontDeskPic: pic('desk').id,
-      frontDeskPicUrl: pic('desk').url,
-      indoorPic: pic('in').id,
-      indoorPicUrl: pic('in').url,
+      ...pics({ storeEntrancePic: 'door', frontDeskPic: 'desk', indoorPic: 'in' }),
     },
     contactInfo: {
       contactType: 1,
       contactName: '李四',
       contactPhone: '13800000009',
       contactEmail: 'lisi@example.com',
-      contactIdDocCopy: pic('cf').id,
-      contactIdDocCopyUrl: pic('cf').url,
-      contactIdDocNational: pic('cb').id,
-      contactIdDocNationalUrl: pic('cb').url,
+      ...pics({ contactIdDocCopy: 'cf', contactIdDocNational: 'cb' }),
       contactIdDocNumber: '330106199202020056',
       contactIdPeriodBegin: '2017-07-01',
       contactIdPeriodEnd: '2037-07-01',
@@ -111,10 +100,7 @@ export function sectionObjects() {
         idDocName: '张三',
         idDocNumber: '330106198001010012',
         idDocAddress: '杭州市西湖区文一西路 200 号',
-        idDocCopy: pic('uf').id,
-        idDocCopyUrl: pic('uf').url,
-        idDocNational: pic('ub').id,
-        idDocNationalUrl: pic('ub').url,
+        ...pics({ idDocCopy: 'uf', idDocNational: 'ub' }),
         docPeriodBegin: '2018-03-01',
         docPeriodEnd: '2038-03-01',
       },
