@@ -139,3 +139,5 @@ export function useBillActions(reload: () => void, opts: BillActionOptions = {})
     confirmAdjustment: leadingThrottle((a: BillAdjustment) => void adjusting.run(a), TAP_WINDOW),
   }
 }
+
+export type BillActions = ReturnType<typeof useBillActions>

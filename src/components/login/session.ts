@@ -1,5 +1,6 @@
 // What the login pages do besides the form: the push client id, the agreement pages,
-// the forward of a stored session, and the pictures they draw.
+// the forward of a stored session, the pictures they draw and the frame around the form.
+import { h, type FunctionalComponent } from 'vue'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { clearStorageSync } from '@/platform/storage'
@@ -9,6 +10,7 @@ import { redirectTo, switchTab } from '@/runtime'
 import type { ApiResult, LoginResult } from '@/AJAX/types'
 import { useUserStore } from '@/store/user'
 import { toastService } from '@/utils/toast'
+import './loginFrame.css'
 
 /** Puts the device's push client id into `target.clientId`, from storage or from the push service. */
 export function loadClientId(target: { clientId: string }): void {
@@ -67,3 +69,32 @@ export function completeLogin(res: ApiResult<LoginResult | null>): boolean {
   useUserStore().login(result)
   return true
 }
+
+export interface OtherLogin {
+  label: string
+  /** Under "static/", as staticUrl takes it. */
+  icon: string
+  path: string
+}
+
+/**
+ * What both logins draw around their form: the backdrop, the logo with the greeting, and under the
+ * card the way over to the other login. A render function here rather than a component file of
+ * its own: that would be one more chunk, and the landlord login's first screen has no room for it.
+ */
+export const LoginFrame: FunctionalComponent<{ greeting: string; slogan: string; other: OtherLogin | null }> = ({ greeting, slogan, other }, { slots }) =>
+  h('div', { class: 'login-frame' }, [
+    h('img', { class: 'login-frame__bg', src: staticUrl('login/bg.svg'), alt: '' }),
+    h('div', { class: 'login-frame__head' }, [
+      h('img', { class: 'login-frame__logo', src: staticUrl('login/logo.svg'), alt: 'Corvana' }),
+      h('div', { class: 'login-frame__greeting' }, greeting),
+      h('div', { class: 'login-frame__slogan' }, slogan),
+    ]),
+    slots.default?.(),
+    other &&
+      h('div', { class: 'login-frame__other', onClick: () => redirectTo(other.path) }, [
+        h('img', { class: 'login-frame__other-icon', src: staticUrl(other.icon), alt: '' }),
+        h('span', other.label),
+      ]),
+  ])
+LoginFrame.props = ['greeting', 'slogan', 'other']
