@@ -19,7 +19,7 @@ describe('the lock home', () => {
   it('loads the lock once and shows its house, signal and battery', async () => {
     const page = await open('lock_dds')
     expect(server.lastCallOf('getLockById')?.data).toEqual({ lockId: 'LK-1' })
-    expect(document.querySelector('.lock-home__house')?.textContent).toBe('1栋3层301')
+    expect(document.querySelector('.lock-home__title')?.textContent).toBe('1栋3层301')
     expect(document.querySelector('.lock-home__status')?.textContent?.replace(/\s+/g, '')).toBe('强50%')
     expect(document.querySelector<HTMLElement>('.lock-home__fill')?.style.width).toBe('50%')
     await page.scrollTo(10)
