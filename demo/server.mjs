@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { loadApi } from './api/index.mjs'
 import { appPolicy, buildSettings, createAppFiles } from './app.mjs'
 import { makeDecryptor, loadKeyPair } from './crypto.mjs'
-import { store } from './data.mjs'
+import { resetStore, store } from './data.mjs'
 import { acceptedExtension, storedFileHeaders } from './files.mjs'
 import { fail, ok } from './reply.mjs'
 import { PUBLIC_OPERATIONS, sessionOf } from './session.mjs'
@@ -213,6 +213,12 @@ export async function createDemoServer(options) {
    * @param {Req} req @param {Res} res @param {string} path
    */
   async function handleFaults(req, res, path) {
+    // a fresh data set, so that journeys running side by side start from the seed each
+    if (path === '__demo/reset' && req.method === 'POST') {
+      resetStore()
+      sendJson(res, 200, ok())
+      return true
+    }
     if (path === '__demo/status' && req.method === 'POST') {
       let body
       try {
