@@ -6,13 +6,13 @@ export default defineConfig({
   testMatch: '**/*.journey.ts',
   timeout: 60000,
   expect: { timeout: 10000 },
+  // files run side by side, each worker on its own demo server (e2e/run.mjs, e2e/support.ts)
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS) || 1,
   retries: process.env.CI ? 1 : 0,
   // one dot a journey; failures are printed in full
   reporter: [['dot']],
   use: {
-    baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8181',
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',

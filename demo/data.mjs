@@ -27,7 +27,27 @@ export function nextId(prefix = '') {
   return `${prefix}${counter}`
 }
 
+/** @type {(() => void)[]} */
+const startSeeds = []
+
+/**
+ * Runs `seed` now, as the server starts, and again after each `restoreSeed`: data that must be
+ * there before the first request (records other modules look up by id).
+ * @param {() => void} seed
+ */
+export function seedAtStart(seed) {
+  startSeeds.push(seed)
+  seed()
+}
+
+/** The data set as the server started with it (the journeys' fault control). */
+export function restoreSeed() {
+  resetStore()
+  for (const seed of startSeeds) seed()
+}
+
 /** Empties the data set (tests). */
 export function resetStore() {
+  counter = 1000
   for (const key of Object.keys(store)) delete store[key]
 }

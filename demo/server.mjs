@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { loadApi } from './api/index.mjs'
 import { appPolicy, buildSettings, createAppFiles } from './app.mjs'
 import { makeDecryptor, loadKeyPair } from './crypto.mjs'
-import { resetStore, store } from './data.mjs'
+import { restoreSeed, store } from './data.mjs'
 import { acceptedExtension, storedFileHeaders } from './files.mjs'
 import { fail, ok } from './reply.mjs'
 import { PUBLIC_OPERATIONS, sessionOf } from './session.mjs'
@@ -215,7 +215,7 @@ export async function createDemoServer(options) {
   async function handleFaults(req, res, path) {
     // a fresh data set, so that journeys running side by side start from the seed each
     if (path === '__demo/reset' && req.method === 'POST') {
-      resetStore()
+      restoreSeed()
       sendJson(res, 200, ok())
       return true
     }

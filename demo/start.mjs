@@ -1,9 +1,9 @@
 // @ts-check
 // npm start: make (or reuse) the demo key pair, build the app with its public key,
 // then serve the build and the demo API.
-import { spawnSync } from 'node:child_process'
-import { dirname, join, resolve } from 'node:path'
+import { join, resolve, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { buildApp } from '../scripts/buildDemo.mjs'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from './api/auth.mjs'
 import { loadKeyPair } from './crypto.mjs'
 import { createDemoServer } from './server.mjs'
@@ -11,14 +11,10 @@ import { createDemoServer } from './server.mjs'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const keys = loadKeyPair(join(root, '.demo'))
 
-const built = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { VITE_DEMO_DEVICES: '1', ...process.env, VITE_SERVER_PUBLIC_KEY: keys.publicKey },
-})
-if (built.status !== 0) {
+console.log('Building the app…')
+if (!buildApp()) {
   console.error('The build failed; the demo server was not started.')
-  process.exit(built.status ?? 1)
+  process.exit(1)
 }
 
 const demo = await createDemoServer({ privateKeyPem: keys.privateKeyPem })

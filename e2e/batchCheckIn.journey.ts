@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { choosePicker, field, loginAs, toast, topPage } from './support'
+import { choosePicker, expect, field, loginAs, test, toast, topPage } from './support'
 
 const BATCH = 'pages/leaseManagement/batchCheckIn'
 const RENEWAL = 'pages/leaseManagement/confirmRenewal'

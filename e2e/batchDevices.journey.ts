@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { choosePicker, loginAs, toast, topPage } from './support'
+import { choosePicker, expect, loginAs, test, toast, topPage, type Page } from './support'
 
 /** The technician's current park, as the technician home's park choice stores it. */
 async function chooseDemoPark(page: Page): Promise<void> {

@@ -1,5 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { field, loginAs, toast, topPage } from './support'
+import { expect, field, loginAs, test, toast, topPage, type Locator, type Page } from './support'
 
 const DESK = 'pages/billManagement/billManagement'
 

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { loginAs, toast, topPage } from './support'
+import { expect, loginAs, test, toast, topPage, type Page } from './support'
 
 /** Answers the open dialog with this text with "确定". */
 async function confirm(page: Page, text: string): Promise<void> {

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { field, loginAs, topPage } from './support'
+import { expect, field, loginAs, test, topPage, type Page } from './support'
 
 const GRID = 'pages/house/index'
 const DETAIL = 'pages/house/houseDetail/houseDetail'

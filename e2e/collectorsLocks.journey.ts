@@ -1,5 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { choosePicker, loginAs, toast, topPage } from './support'
+import { choosePicker, expect, loginAs, test, toast, topPage, type Locator, type Page } from './support'
 
 /** Answers the open confirmation dialog with "确定". */
 async function confirm(page: Page, text: string): Promise<void> {

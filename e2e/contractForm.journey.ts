@@ -1,5 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { choosePicker, field, loginAs, toast, topPage } from './support'
+import { choosePicker, expect, field, loginAs, test, toast, topPage, type Locator, type Page } from './support'
 
 const LIST = 'pages/contract/index'
 const FORM = 'pages/contract/addContract'

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { loginAs, toast, topPage } from './support'
+import { expect, loginAs, test, toast, topPage } from './support'
 
 const HOME = 'pages/home/index'
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { choosePicker, field, loginAs, toast, topPage } from './support'
+import { choosePicker, expect, field, loginAs, test, toast, topPage } from './support'
 
 test('a landlord browses the house grid by park, building, chip and name, opens a house, binds a meter and adds a house', async ({ page }) => {
   await loginAs(page, 'yqAdmin')

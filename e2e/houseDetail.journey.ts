@@ -1,6 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
-import { test } from '@playwright/test'
-import { loginAs, toast, topPage } from './support'
+import { expect, loginAs, test, toast, topPage, type Locator, type Page } from './support'
 
 const DETAIL = 'pages/house/houseDetail/houseDetail'
 

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { choosePicker as choose, field, loginAs, toast, topPage } from './support'
+import { choosePicker as choose, expect, field, loginAs, test, toast, topPage, type Page } from './support'
 
 // a 1×1 PNG: the demo's upload takes pictures by their first bytes
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { loginAs, toast, topPage } from './support'
+import { expect, loginAs, test, toast, topPage } from './support'
 
 test('a partner shops in the mall, orders from the cart and cancels the order from the shop orders', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])

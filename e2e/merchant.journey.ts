@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { loginAs, toast, topPage, declineNoParkDialog } from './support'
+import { declineNoParkDialog, expect, loginAs, test, toast, topPage, type Page } from './support'
 
 const PATH = 'pages/mine/merchant/index'
 

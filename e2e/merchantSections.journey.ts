@@ -1,6 +1,5 @@
 import path from 'node:path'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { choosePicker, field, loginAs, toast, topPage, declineNoParkDialog } from './support'
+import { choosePicker, declineNoParkDialog, expect, field, loginAs, test, toast, topPage, type Locator, type Page } from './support'
 
 const PATH = 'pages/mine/merchant/index'
 const PICTURE = path.resolve('demo/seed-files/sft/sample.png')

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { SMS_CODE, loginAs, toast, topPage } from './support'
+import { expect, loginAs, SMS_CODE, test, toast, topPage, type Page } from './support'
 
 async function pickDay(page: Page, n: number): Promise<void> {
   const calendar = page.locator('.van-calendar').filter({ visible: true })

@@ -1,5 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { loginAs, toast, topPage } from './support'
+import { expect, loginAs, test, toast, topPage, type Locator, type Page } from './support'
 
 const GRID = 'pages/house/index'
 const DETAIL = 'pages/house/houseDetail/houseDetail'

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { field, loginAs, pickCascader as pickRegion, toast, topPage } from './support'
+import { expect, field, loginAs, pickCascader as pickRegion, test, toast, topPage } from './support'
 
 test('a landlord adds a park, sets it up in the editor, saves it and opens its detail', async ({ page }) => {
   const name = `江滨园区${Date.now() % 100000}`

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { choosePicker, openLogin, SMS_CODE, toast, topPage } from './support'
+import { choosePicker, expect, openLogin, SMS_CODE, test, toast, topPage } from './support'
 
 test('a partner applies with a level, the demo partner logs in by SMS code, reads the home and its messages', async ({ page }) => {
   const landlord = await openLogin(page)

@@ -1,7 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, type Locator, type Page } from '@playwright/test'
-import { test } from '@playwright/test'
-import { loginAs, PASSWORD, SMS_CODE, toast, topPage } from './support'
+import { expect, loginAs, PASSWORD, SMS_CODE, test, toast, topPage, type Locator, type Page } from './support'
 
 const picture = { name: 'me.png', mimeType: 'image/png', buffer: readFileSync('public/static/partner/customer/avatar.png') }
 

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openLogin, PASSWORD, SMS_CODE, topPage } from './support'
+import { expect, openLogin, PASSWORD, SMS_CODE, test, topPage, type Page } from './support'
 
 async function loginByPassword(page: Page, phone: string) {
   await openLogin(page)

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { loginAs, toast, topPage } from './support'
+import { expect, loginAs, test, toast, topPage } from './support'
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

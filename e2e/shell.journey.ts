@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'corvana123'
 

@@ -1,5 +1,34 @@
-// What every journey needs: the page on top, Vant fields, pickers, toasts, and logging in by role.
-import { expect, type Locator, type Page } from '@playwright/test'
+// What every journey needs: its own demo server, the page on top, Vant fields, pickers, toasts,
+// and logging in by role.
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+
+export { expect }
+export type { Locator, Page }
+
+const BASE_PORT = Number(process.env.E2E_PORT ?? '8181')
+/** The journey file whose data set this worker's server holds. */
+let dataFor = ''
+
+/**
+ * Journeys run side by side, one demo server per worker (e2e/run.mjs starts them); each file
+ * starts on the seed data, so no journey depends on what another one did or on their order.
+ */
+export const test = base.extend<{ demoData: void }>({
+  baseURL: async ({}, use, testInfo) => {
+    await use(process.env.E2E_BASE_URL ?? `http://127.0.0.1:${BASE_PORT + testInfo.parallelIndex}`)
+  },
+  demoData: [
+    async ({ baseURL }, use, testInfo) => {
+      if (dataFor !== testInfo.file) {
+        const reply = await fetch(`${baseURL}/orvoOf/__demo/reset`, { method: 'POST' })
+        if (!reply.ok) throw new Error(`the demo server at ${baseURL} did not reset its data (${reply.status})`)
+        dataFor = testInfo.file
+      }
+      await use()
+    },
+    { auto: true },
+  ],
+})
 
 export const PASSWORD = process.env.DEMO_PASSWORD || 'corvana123'
 export const SMS_CODE = process.env.DEMO_SMS_CODE || '123456'

@@ -3,7 +3,7 @@
 // settlement figures (the unpaid bills, the meter balances it ended with, the account balance and
 // the deposit) and what a submission sends. The move-out module answers the two operations with
 // these for ended contracts. Not an api module itself.
-import { collection } from '../data.mjs'
+import { collection, seedAtStart } from '../data.mjs'
 import { houses } from './_houses.mjs'
 import { billsOfContract, contractBook, findOwnContract, hasOpenBills } from './_contracts.mjs'
 import { leases } from './_leases.mjs'
@@ -109,4 +109,4 @@ export function closingSettlement(data) {
 }
 
 // seeded at start, before any move-out ends another contract
-closings()
+seedAtStart(() => void closings())

@@ -1,7 +1,7 @@
 // @ts-check
 // The contract list with its status tabs and house search, status changes, the deposit, a
 // contract's money flow, and the bill detail and bill history.
-import { collection } from '../data.mjs'
+import { collection, seedAtStart } from '../data.mjs'
 import { fail, ok, paged } from '../reply.mjs'
 import { houseLabel, houses, shanghaiDate } from './_houses.mjs'
 import { PAY_STATUS_TEXT, cents, deskBills, findDeskBill } from './_bills.mjs'
@@ -200,4 +200,4 @@ export default {
 }
 
 // seeded at start, so that every contract is there for the pages that open one by id
-contractBook()
+seedAtStart(() => void contractBook())

@@ -1,5 +1,6 @@
 // @ts-check
 // A house's contract and the bills of it still to be paid, as the house detail reads them.
+import { seedAtStart } from '../data.mjs'
 import { fail, ok } from '../reply.mjs'
 import { findContract, leases } from './_leases.mjs'
 
@@ -22,4 +23,4 @@ export default {
 }
 
 // seeded at start, so that the grid lists the draft contract and the lease ends from the first load
-leases()
+seedAtStart(() => void leases())
