@@ -23,7 +23,7 @@ test('a landlord checks tenants into a vacant lease house and the grid shows it 
   const card = grid.locator('.grid-card').filter({ hasNotText: '租至' }).filter({ hasText: '租金' }).first()
   await expect(card).toBeVisible()
   const houseNo = ((await card.locator('.grid-card__no').textContent()) ?? '').trim()
-  await card.click()
+  await card.locator('.grid-card__no').click()
   const detail = topPage(page, DETAIL)
   await expect(detail.locator('.house-info__name')).toContainText(houseNo)
   await detail.locator('.house-bar__lease').getByRole('button', { name: '办理入住' }).click()

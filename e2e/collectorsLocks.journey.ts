@@ -16,7 +16,7 @@ async function openLockHome(page: Page, brandName: string): Promise<Locator> {
   await expect(cards.first()).toBeVisible()
   const popup = page.locator('.lock-operation').filter({ visible: true })
   for (let i = 0; i < 16; i++) {
-    await cards.nth(i).click()
+    await cards.nth(i).locator('.grid-card__no').click()
     await expect(popup).toContainText('门锁操作-')
     if ((await popup.textContent())?.includes(brandName)) {
       await popup.getByRole('button', { name: '操作' }).click()

@@ -21,6 +21,17 @@ test('a landlord browses the house grid by park, building, chip and name, opens 
   await tabs.filter({ hasText: '滨江青年社区' }).click()
   await expect(grid.locator('.manag-list__building')).toHaveText('1栋')
 
+  // every meter has its badge: the badges wrap and the card grows to hold them
+  const house101 = cards.filter({ has: page.locator('.grid-card__no', { hasText: /^101$/ }) })
+  const water = house101.locator('.grid-badge', { hasText: '水' })
+  await expect(water).toHaveCount(2)
+  await water.last().click()
+  const waterMeters = page.locator('.iot-popup').filter({ visible: true })
+  await expect(waterMeters.locator('.iot-popup__line')).toHaveCount(2)
+  await expect(topPage(page, 'pages/house/index')).toBeVisible()
+  await waterMeters.getByLabel('关闭').click()
+  await expect(waterMeters).toBeHidden()
+
   // the second building, floor by floor
   await grid.locator('.manag-list__building').click()
   const picker = page.locator('.van-popup').filter({ hasText: '请选择楼栋' })
@@ -45,7 +56,7 @@ test('a landlord browses the house grid by park, building, chip and name, opens 
   for (const text of await cards.allTextContents()) expect(text).toContain('30')
 
   // a card opens its house
-  await cards.first().click()
+  await cards.first().locator('.grid-card__no').click()
   await expect(topPage(page, 'pages/house/houseDetail/houseDetail')).toBeVisible()
   await expect(page).toHaveURL(/houseDetail\?id=house-/)
   await page.goBack()

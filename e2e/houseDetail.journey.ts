@@ -17,7 +17,7 @@ async function openGrid(page: Page): Promise<{ grid: Locator; cards: Locator }> 
 /** Opens a card's house and waits until the detail shows it. */
 async function openHouse(page: Page, card: Locator): Promise<{ detail: Locator; houseNo: string }> {
   const houseNo = ((await card.locator('.grid-card__no').textContent()) ?? '').trim()
-  await card.click()
+  await card.locator('.grid-card__no').click()
   const detail = topPage(page, DETAIL)
   await expect(detail.locator('.house-info__name')).toContainText(houseNo)
   return { detail, houseNo }

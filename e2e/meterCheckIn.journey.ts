@@ -20,7 +20,7 @@ test('a landlord checks a tenant into a vacant house of a metered park, and the 
   const vacant = cards.filter({ hasText: '暂未入住' }).first()
   await expect(vacant).toBeVisible()
   const houseNo = ((await vacant.locator('.grid-card__no').textContent()) ?? '').trim()
-  await vacant.click()
+  await vacant.locator('.grid-card__no').click()
   const detail = topPage(page, 'pages/house/houseDetail/houseDetail')
   await expect(detail.locator('.house-info__name')).toContainText(houseNo)
   await detail.locator('.house-bar__lease').getByRole('button', { name: '办理入住' }).click()

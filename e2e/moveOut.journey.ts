@@ -17,7 +17,7 @@ async function openGrid(page: Page): Promise<Locator> {
 async function startMoveOut(page: Page, card: Locator): Promise<string> {
   await expect(card).toBeVisible()
   const houseNo = ((await card.locator('.grid-card__no').textContent()) ?? '').trim()
-  await card.click()
+  await card.locator('.grid-card__no').click()
   const detail = topPage(page, DETAIL)
   await expect(detail.locator('.house-info__name')).toContainText(houseNo)
   await detail.locator('.house-bar__lease').getByRole('button', { name: '退租清空' }).click()
