@@ -14,6 +14,7 @@ let dataFor = ''
  * starts on the seed data, so no journey depends on what another one did or on their order.
  */
 export const test = base.extend<{ demoData: void }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
   baseURL: async ({}, use, testInfo) => {
     await use(process.env.E2E_BASE_URL ?? `http://127.0.0.1:${BASE_PORT + testInfo.parallelIndex}`)
   },
