@@ -28,6 +28,19 @@ test('a landlord converts a tenant balance, adds a sub-account, answers a repair
   await popup.getByPlaceholder('请输入要转换的金额').fill('1')
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '金额转换成功！')).toBeVisible()
+
+  // both kinds chosen from their sheets, which open over the popup: back from electricity to water
+  const sheet = page.locator('.van-action-sheet').filter({ visible: true })
+  await popup.getByText('源金额类型').click()
+  await sheet.getByRole('button', { name: '电费余额' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(popup.locator('.conversion__source')).toContainText('电费余额')
+  await popup.getByText('变更金额类型').click()
+  await sheet.getByRole('button', { name: '水费余额' }).click()
+  await expect(popup.locator('.conversion__target')).toContainText('水费余额')
+  await popup.getByPlaceholder('请输入要转换的金额').fill('1')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '金额转换成功！').last()).toBeVisible()
   await popup.getByRole('button', { name: '取消' }).click()
   await expect(popup).toBeHidden()
 
