@@ -48,6 +48,12 @@ test('a partner shops in the mall, orders from the cart and cancels the order fr
   await expect(lines).toHaveCount(9)
   await expect(lines.first()).toContainText('智能门锁K Pro')
   await expect(lines.first()).toContainText('4G/香槟金')
+  // every stepper keeps its "+" on the line of its field, whatever the prices beside it
+  await expect(lines.first().locator('.van-stepper__plus')).toBeVisible()
+  for (const stepper of await cart.locator('.cart-line .van-stepper').all()) {
+    const [field, plus] = await Promise.all([stepper.locator('.van-stepper__input').boundingBox(), stepper.locator('.van-stepper__plus').boundingBox()])
+    expect(Math.abs((plus?.y ?? 0) - (field?.y ?? -100))).toBeLessThan(4)
+  }
   await cart.getByText('管理', { exact: true }).click()
   await lines.first().locator('.van-stepper__plus').click()
   await expect(lines.first().locator('.van-stepper__input')).toHaveValue('2')
