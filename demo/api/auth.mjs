@@ -233,10 +233,13 @@ export default {
   // a new password by SMS code, for a signed-out user
   'app/auth/forgetPassword': (data) => newPassword(data, '密码重置成功'),
 
-  // the same for the signed-in user, who names itself and its own phone
+  // the same for the signed-in user (landlord settings and the partner profile), on its own phone;
+  // a partner also names itself
   'app/user/changePassword': (data, ctx) => {
-    if (String(data?.userId ?? '') !== String(ctx.user?.id) || String(data?.phone ?? '') !== String(ctx.user?.phone)) return fail('只能修改自己的密码')
-    return newPassword(data, '密码修改成功')
+    if (String(data?.phone ?? '') !== String(ctx.user?.phone ?? '')) return fail('手机号与账号不符')
+    if (data?.userId !== undefined && String(data.userId) !== String(ctx.user?.id)) return fail('只能修改自己的密码')
+    if (String(data?.password ?? '').length < 6) return fail('密码长度不能少于6位')
+    return newPassword(data, '修改成功')
   },
 
   // staff send their own id as employeeUserId; whoever asks sees the parks of their owner

@@ -1,12 +1,7 @@
 // @ts-check
-// The settings pages: the signed-in user's password change, and feedback with the service's replies.
+// The settings pages' feedback with the service's replies (the password change is auth.mjs's).
 import { collection, nextId } from '../data.mjs'
 import { fail, ok, paged } from '../reply.mjs'
-import { DEMO_SMS_CODE } from './auth.mjs'
-
-/** The auth module's stores, shared by name: codes sent last per phone, passwords set by phone. */
-const sentCodes = () => collection('smsCodes', () => /** @type {Record<string, string>} */ ({}))
-const resetPasswords = () => collection('resetPasswords', () => /** @type {Record<string, string>} */ ({}))
 
 const feedback = () =>
   collection('feedback', () => [
@@ -32,18 +27,6 @@ const stamp = (d) => {
 
 /** @type {Record<string, import('./index.mjs').Handler>} */
 export default {
-  'app/user/changePassword': (data, ctx) => {
-    const phone = String(ctx.user?.phone ?? '')
-    if (String(data?.phone ?? '') !== phone) return fail('手机号与账号不符')
-    const code = String(data.captcha ?? '')
-    if (code === '' || (code !== DEMO_SMS_CODE && code !== sentCodes()[phone])) return fail('验证码错误')
-    const password = String(data.password ?? '')
-    if (password.length < 6) return fail('密码长度不能少于6位')
-    if (password !== String(data.passwordCon ?? '')) return fail('两次输入的密码不一致')
-    resetPasswords()[phone] = password
-    return ok(null, '修改成功')
-  },
-
   'app/suggestFeedback/getPageList': (data, ctx) => {
     const rows = feedback()
       .filter((f) => f.dataId === ctx.user?.id && (!data?.parkId || f.parkId === data.parkId))

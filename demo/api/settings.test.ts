@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { demoSession as session, load } from './testing'
 
 const { resetStore } = await load('../data.mjs')
-const api = (await load('./settings.mjs')).default
+// the password change is the sign-in module's, for the landlord and the partner pages alike
+const api = { ...(await load('./settings.mjs')).default, ...(await load('./auth.mjs')).default }
 const call = (path: string, data: unknown, ctx: unknown): any => api[path](data, ctx)
 
 beforeEach(() => resetStore())
@@ -12,6 +13,8 @@ describe('the settings operations in the demo', () => {
     [{ captcha: '000000', password: 'newpass1', passwordCon: 'newpass1' }, '验证码错误'],
     [{ captcha: '123456', password: 'newpass1', passwordCon: 'newpass2' }, '两次输入的密码不一致'],
     [{ captcha: '123456', password: 'newpass1', passwordCon: 'newpass1' }, null],
+    [{ captcha: '123456', password: 'newpass1', passwordCon: 'newpass1', phone: '13800000002' }, '手机号与账号不符'],
+    [{ captcha: '123456', password: '12345', passwordCon: '12345' }, '密码长度不能少于6位'],
   ])('changePassword %j refuses with %s', async (form, refusal) => {
     const ctx = await session()
     const res = call('app/user/changePassword', { type: 'app', phone: '13800000001', userId: 'u-owner', ...form }, ctx)
