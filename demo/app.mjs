@@ -1,11 +1,12 @@
 // @ts-check
 // Serving the built app: its Content-Security-Policy and other headers, caching by kind of
 // file, and gzip and brotli copies of the text assets, made once per file version.
-import { createReadStream } from 'node:fs'
 import { readdir, readFile, stat } from 'node:fs/promises'
-import { extname, join, relative, sep } from 'node:path'
+import { basename, dirname, extname, join, relative, sep } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
+import { negotiate } from '@fastify/accept-negotiator'
+import send from '@fastify/send'
 
 /** @type {Record<string, string>} */
 export const TYPES = {
@@ -117,29 +118,41 @@ export function appPolicy(settings = DEFAULT_SETTINGS) {
     directive("frame-src 'self'", ...frames),
     "object-src 'none'",
     "base-uri 'self'",
+    // no other site may show the app in a frame of its own
+    "frame-ancestors 'none'",
   ].join('; ')
 }
 
 /**
- * The encoding to send: br when accepted, then gzip, else none. Reads q-values, so that
- * "br;q=0" refuses br.
+ * The encoding to send: the accepted one of br and gzip with the higher q-value, br on a
+ * tie, else none.
  * @param {string | string[] | undefined} header the Accept-Encoding header
  * @returns {'br' | 'gzip' | null}
  */
 export function chooseEncoding(header) {
-  /** @type {Map<string, number>} */
-  const weights = new Map()
-  for (const part of String(header ?? '').split(',')) {
-    const [name, ...params] = part.split(';').map((p) => p.trim())
-    if (!name) continue
-    const q = params.map((p) => /^q=([\d.]+)$/i.exec(p)).find(Boolean)
-    weights.set(name.toLowerCase(), q ? Number(q[1]) : 1)
-  }
-  /** @param {string} name */
-  const accepted = (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0
-  if (accepted('br')) return 'br'
-  if (accepted('gzip')) return 'gzip'
-  return null
+  return /** @type {'br' | 'gzip' | null} */ (negotiate(Array.isArray(header) ? header.join(', ') : String(header ?? ''), ['br', 'gzip']))
+}
+
+/**
+ * Sends one file from disk with `headers` over the ones of the file itself (length,
+ * ranges, validators). The file stream closes with the response, even a cut one.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ * @param {string} file
+ * @param {Record<string, string>} headers
+ */
+export async function sendFile(request, reply, file, headers) {
+  const sent = await send(request.raw, '/' + encodeURIComponent(basename(file)), {
+    root: dirname(file),
+    dotfiles: 'allow',
+    cacheControl: false,
+    contentType: false,
+    index: false,
+  })
+  return reply
+    .code(sent.statusCode)
+    .headers({ ...sent.headers, ...headers })
+    .send(sent.stream)
 }
 
 const brotli = promisify(brotliCompress)
@@ -209,14 +222,14 @@ export function createAppFiles(distDir, policy) {
 
     /**
      * Sends one file of the build with the app's headers.
-     * @param {import('node:http').IncomingMessage} req
-     * @param {import('node:http').ServerResponse} res
+     * @param {import('fastify').FastifyRequest} request
+     * @param {import('fastify').FastifyReply} reply
      * @param {string} file a file under distDir
      */
-    async send(req, res, file) {
+    async send(request, reply, file) {
       const rel = relative(distDir, file).split(sep).join('/')
       const ext = extname(file).toLowerCase()
-      /** @type {Record<string, string | number>} */
+      /** @type {Record<string, string>} */
       const headers = {
         'content-type': TYPES[ext] ?? 'application/octet-stream',
         'content-security-policy': policy,
@@ -225,20 +238,12 @@ export function createAppFiles(distDir, policy) {
         // hashed names change with their content; everything else is asked for again
         'cache-control': rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       }
-      const st = await stat(file)
-      const head = req.method === 'HEAD'
-      if (!COMPRESSIBLE.has(ext)) {
-        res.writeHead(200, { ...headers, 'content-length': st.size })
-        if (head) return res.end()
-        return createReadStream(file).pipe(res)
-      }
-      const entry = await compressedOf(file, st)
-      const encoding = chooseEncoding(req.headers['accept-encoding'])
-      const body = encoding ? entry[encoding] : entry.plain
+      if (!COMPRESSIBLE.has(ext)) return sendFile(request, reply, file, headers)
+      const entry = await compressedOf(file, await stat(file))
+      const encoding = chooseEncoding(request.headers['accept-encoding'])
       headers.vary = 'Accept-Encoding'
       if (encoding) headers['content-encoding'] = encoding
-      res.writeHead(200, { ...headers, 'content-length': body.length })
-      res.end(head ? undefined : body)
+      return reply.code(200).headers(headers).send(encoding ? entry[encoding] : entry.plain)
     },
   }
 }

@@ -50,17 +50,44 @@ function unpad(em) {
   return em.subarray(sep + 1)
 }
 
+/** A cipher of more blocks than a body may hold: refused before any block is decrypted. */
+export class TooManyBlocks extends Error {}
+
+/** Below these a key protects nothing: a short modulus is factored, e = 1 leaves the text as it is. */
+export const MIN_MODULUS_BITS = 2048
+export const MIN_EXPONENT = 3n
+
+/**
+ * The bits of an RSA key's modulus; throws when the key is too weak to keep a body secret.
+ * @param {import('node:crypto').KeyObject} key
+ */
+export function checkedModulusBits(key) {
+  const details = key.asymmetricKeyDetails
+  if (key.asymmetricKeyType !== 'rsa' || !details?.modulusLength) throw new Error('RSA key expected')
+  if (details.modulusLength < MIN_MODULUS_BITS) {
+    throw new Error(`RSA key of ${details.modulusLength} bits: at least ${MIN_MODULUS_BITS} are needed`)
+  }
+  if ((details.publicExponent ?? 0n) < MIN_EXPONENT) throw new Error(`RSA public exponent ${details.publicExponent}: at least ${MIN_EXPONENT} is needed`)
+  return details.modulusLength
+}
+
 /**
  * @param {string} privateKeyPem
+ * @param {{ maxBlocks?: number }} [opts] how many blocks one cipher may hold (default: any)
  * @returns {(cipher: string) => string} decrypts one `message` to its UTF-8 text; throws when it is not one
  */
-export function makeDecryptor(privateKeyPem) {
+export function makeDecryptor(privateKeyPem, opts = {}) {
   const key = createPrivateKey(privateKeyPem)
-  const blockBytes = Math.ceil((key.asymmetricKeyDetails?.modulusLength ?? 2048) / 8)
+  const blockBytes = Math.ceil(checkedModulusBits(key) / 8)
+  const maxBlocks = opts.maxBlocks ?? Infinity
   const utf8 = new TextDecoder('utf-8', { fatal: true })
   return (cipher) => {
-    const bytes = Buffer.from(String(cipher), 'base64')
+    const text = String(cipher)
+    // base64 takes 4 characters for 3 bytes: count before decoding anything
+    if (Math.floor((text.length * 3) / 4) > (maxBlocks + 1) * blockBytes) throw new TooManyBlocks('too many cipher blocks')
+    const bytes = Buffer.from(text, 'base64')
     if (bytes.length === 0 || bytes.length % blockBytes !== 0) throw new Error('cipher is not whole blocks')
+    if (bytes.length / blockBytes > maxBlocks) throw new TooManyBlocks('too many cipher blocks')
     const parts = []
     for (let i = 0; i < bytes.length; i += blockBytes) {
       parts.push(unpad(privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, bytes.subarray(i, i + blockBytes))))

@@ -37,4 +37,8 @@ export const UPLOAD_PATH: string
 export const MERCHANT_UPLOAD_PATH: string
 export const MAX_BODY: number
 export const MAX_UPLOAD: number
+/** The body limit of the operations open without a session. */
+export const MAX_PUBLIC_BODY: number
+/** Cipher blocks one body may hold. */
+export const MAX_BLOCKS: number
 export function createDemoServer(options: DemoServerOptions): Promise<DemoServer>

@@ -1,15 +1,16 @@
 // @ts-check
 // The demo server: the built app from dist/, uploaded files under /files/, and the API
-// under /orvoOf/ with request bodies decrypted by the demo's private key.
-import { createServer } from 'node:http'
+// under /orvoOf/ with request bodies decrypted by the demo's private key. Routing, bodies
+// and their limits, and file streams are Fastify's; the operations are demo/api's.
 import { randomBytes } from 'node:crypto'
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { existsSync, statSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import Fastify from 'fastify'
 import { loadApi } from './api/index.mjs'
-import { appPolicy, buildSettings, createAppFiles } from './app.mjs'
-import { makeDecryptor, loadKeyPair } from './crypto.mjs'
+import { appPolicy, buildSettings, createAppFiles, sendFile } from './app.mjs'
+import { makeDecryptor, loadKeyPair, TooManyBlocks } from './crypto.mjs'
 import { restoreSeed, store } from './data.mjs'
 import { acceptedExtension, storedFileHeaders } from './files.mjs'
 import { fail, ok } from './reply.mjs'
@@ -25,13 +26,17 @@ const MERCHANT_FILES = 'sft'
 const MERCHANT_PICTURES = new Set(['.jpg', '.jpeg', '.png'])
 export const MAX_BODY = 2 * 1024 * 1024
 export const MAX_UPLOAD = 20 * 1024 * 1024
+/** What the operations open to anyone (logins, SMS, registration) may send: a login takes under 1 kB. */
+export const MAX_PUBLIC_BODY = 8 * 1024
+/** Cipher blocks one body may hold, each a private-key operation: about 125 kB of text. */
+export const MAX_BLOCKS = 512
 const DRAIN_MS = 5000
 
 /**
  * @typedef {import('./api/index.mjs').Handler} Handler
  * @typedef {import('./api/index.mjs').HandlerContext} HandlerContext
- * @typedef {import('node:http').IncomingMessage} Req
- * @typedef {import('node:http').ServerResponse} Res
+ * @typedef {import('fastify').FastifyRequest} Req
+ * @typedef {import('fastify').FastifyReply} Res
  * @typedef {object} DemoServerOptions
  * @property {string} privateKeyPem
  * @property {string} [distDir]     the built app (default dist/)
@@ -60,44 +65,20 @@ class Refusal extends Error {
 const tooLarge = () => new Refusal(413, fail('请求内容过大', 413))
 
 /**
- * @param {Res} res
+ * @param {Res} reply
  * @param {number} status
  * @param {unknown} body
  */
-function sendJson(res, status, body) {
-  const text = JSON.stringify(body)
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
-  res.end(text)
+function sendJson(reply, status, body) {
+  return reply
+    .code(status)
+    .headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' })
+    .send(JSON.stringify(body))
 }
 
-/**
- * The whole body, or a 413 refusal once it passes `limit`. The rest of a refused body is
- * read and dropped, so that the client still gets the reply before the connection closes.
- * @param {Req} req
- * @param {number} limit
- * @returns {Promise<Buffer>}
- */
-function readBody(req, limit) {
-  return new Promise((resolveBody, reject) => {
-    if (Number(req.headers['content-length']) > limit) {
-      req.resume()
-      return reject(tooLarge())
-    }
-    /** @type {Buffer[]} */
-    const chunks = []
-    let size = 0
-    /** @param {Buffer} chunk */
-    const onData = (chunk) => {
-      size += chunk.length
-      if (size <= limit) return void chunks.push(chunk)
-      req.off('data', onData)
-      req.resume()
-      reject(tooLarge())
-    }
-    req.on('data', onData)
-    req.on('end', () => resolveBody(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
+/** @param {Res} reply @param {number} status @param {string} text */
+function sendText(reply, status, text) {
+  return reply.code(status).headers({ 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' }).send(text)
 }
 
 /** Files the demo data refers to without an upload, e.g. "defaultTemplate/houseOutdoor.png". */
@@ -124,12 +105,6 @@ function fileUnder(base, relPath) {
   }
 }
 
-/** @param {Res} res @param {number} status @param {string} text */
-function sendText(res, status, text) {
-  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' })
-  res.end(text)
-}
-
 /** @param {Iterable<[string, string]>} params */
 function formToObject(params) {
   /** @type {Record<string, string>} */
@@ -138,12 +113,23 @@ function formToObject(params) {
   return out
 }
 
+/**
+ * The path and query of a request target as the client sent it; never throws, whatever
+ * the request line held ("//a:99999", "http://a:99999/", "//[").
+ * @param {string} target
+ */
+function splitTarget(target) {
+  const at = target.indexOf('?')
+  const path = at < 0 ? target : target.slice(0, at)
+  return { path, query: at < 0 ? '' : target.slice(at + 1) }
+}
+
 /** @param {DemoServerOptions} options */
 export async function createDemoServer(options) {
   const distDir = resolve(options.distDir ?? join(root, 'dist'))
   const filesDir = resolve(options.filesDir ?? join(root, '.demo', 'files'))
   const api = { ...(await loadApi(options.apiDir)), ...(options.handlers ?? {}) }
-  const decrypt = makeDecryptor(options.privateKeyPem)
+  const decrypt = makeDecryptor(options.privateKeyPem, { maxBlocks: MAX_BLOCKS })
   const faults = options.faults ?? process.env.DEMO_FAULTS === '1'
   const now = options.now ?? Date.now
   const log = options.log ?? console.error
@@ -151,6 +137,16 @@ export async function createDemoServer(options) {
   await app.warm()
   /** Replies forced by the demo control operation: the next `count` API calls get `status`. */
   const forced = { status: 0, count: 0 }
+
+  const fastify = Fastify({
+    logger: false,
+    // a target the router cannot read is answered like any other bad request
+    frameworkErrors: (_err, _req, reply) => void sendJson(reply, 400, fail('请求地址无法识别', 400)),
+  })
+
+  // every body is read as bytes (up to the route's limit) and read by the operation itself
+  fastify.removeAllContentTypeParsers()
+  fastify.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
 
   /**
    * The request's data with any `message` decrypted; throws a refusal when it cannot be read.
@@ -161,7 +157,8 @@ export async function createDemoServer(options) {
     let text
     try {
       text = decrypt(raw.message)
-    } catch {
+    } catch (err) {
+      if (err instanceof TooManyBlocks) throw tooLarge()
       throw new Refusal(200, fail('演示服务器无法解密请求', 400))
     }
     try {
@@ -171,107 +168,111 @@ export async function createDemoServer(options) {
     }
   }
 
+  /** @param {Req} request */
+  const bodyOf = (request) => (Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0))
+
+  /** @param {Req} request */
+  const apiPath = (request) => splitTarget(request.url).path.slice(API_BASE.length)
+
   /**
-   * @param {Req} req @param {Res} res
+   * @param {Req} request @param {Res} reply
    * @param {boolean} [merchant] a merchant picture: jpg or png only, answered with its media id and path
    */
-  async function handleUpload(req, res, merchant = false) {
-    const type = req.headers['content-type'] ?? ''
-    if (!type.startsWith('multipart/form-data')) return sendJson(res, 200, fail('请以 multipart 上传文件', 400))
-    const body = await readBody(req, MAX_UPLOAD)
+  async function handleUpload(request, reply, merchant = false) {
+    const type = request.headers['content-type'] ?? ''
+    if (!type.startsWith('multipart/form-data')) return sendJson(reply, 200, fail('请以 multipart 上传文件', 400))
     let form
     try {
-      form = await new Request('http://demo.local/', { method: 'POST', headers: { 'content-type': type }, body }).formData()
+      form = await new Request('http://demo.local/', { method: 'POST', headers: { 'content-type': type }, body: bodyOf(request) }).formData()
     } catch {
-      return sendJson(res, 200, fail('上传内容无法识别', 400))
+      return sendJson(reply, 200, fail('上传内容无法识别', 400))
     }
     // pages also send a text field named "file" ("healthPhoto") beside the file itself
     const file = /** @type {File | undefined} */ (form.getAll('file').find((v) => typeof v !== 'string'))
-    if (!file) return sendJson(res, 200, fail('缺少文件字段 file', 400))
+    if (!file) return sendJson(reply, 200, fail('缺少文件字段 file', 400))
     const bytes = new Uint8Array(await file.arrayBuffer())
     const ext = acceptedExtension(bytes, file.name || '')
     if (merchant) {
-      if (!ext || !MERCHANT_PICTURES.has(ext)) return sendJson(res, 200, fail('只能上传图片（jpg、jpeg、png）', 400))
+      if (!ext || !MERCHANT_PICTURES.has(ext)) return sendJson(reply, 200, fail('只能上传图片（jpg、jpeg、png）', 400))
       const day = new Date(now()).toISOString().slice(0, 10).replace(/-/g, '')
       const name = randomBytes(16).toString('hex')
       const url = `${MERCHANT_FILES}/${day}/${name}${ext}`
       await mkdir(dirname(join(filesDir, url)), { recursive: true })
       await writeFile(join(filesDir, url), bytes)
-      return sendJson(res, 200, ok({ mediaId: `demo-media-${name}`, url }, '上传成功'))
+      return sendJson(reply, 200, ok({ mediaId: `demo-media-${name}`, url }, '上传成功'))
     }
-    if (!ext) return sendJson(res, 200, fail('只能上传图片（jpg、png、gif、webp）或 PDF 文件', 400))
+    if (!ext) return sendJson(reply, 200, fail('只能上传图片（jpg、png、gif、webp）或 PDF 文件', 400))
     const day = new Date(now()).toISOString().slice(0, 10).replace(/-/g, '')
     const biz = String(form.get('biz') ?? 'temp').replace(/[^\w-]/g, '') || 'temp'
     const stored = `${biz}/${day}/${randomBytes(16).toString('hex')}${ext}`
     await mkdir(dirname(join(filesDir, stored)), { recursive: true })
     await writeFile(join(filesDir, stored), bytes)
-    return sendJson(res, 200, ok(null, stored))
+    return sendJson(reply, 200, ok(null, stored))
   }
 
   /**
-   * The demo controls; true when they answered the request.
-   * @param {Req} req @param {Res} res @param {string} path
+   * Before the body is read: the fault hooks, then the token. Replies when the request
+   * ends here; the demo controls themselves go on to the handler.
+   * @param {Req} request @param {Res} reply
    */
-  async function handleFaults(req, res, path) {
-    // a fresh data set, so that journeys running side by side start from the seed each
-    if (path === '__demo/reset' && req.method === 'POST') {
-      restoreSeed()
-      sendJson(res, 200, ok())
-      return true
-    }
-    if (path === '__demo/status' && req.method === 'POST') {
-      let body
-      try {
-        body = JSON.parse((await readBody(req, MAX_BODY)).toString('utf8') || '{}')
-      } catch {
-        sendJson(res, 400, fail('请求内容不是 JSON', 400))
-        return true
+  async function gate(request, reply) {
+    const path = apiPath(request)
+    if (faults) {
+      if ((path === '__demo/reset' || path === '__demo/status') && request.method === 'POST') return
+      const headerStatus = Number(request.headers['x-demo-status'])
+      if (headerStatus) return sendJson(reply, headerStatus, {})
+      if (forced.count > 0) {
+        forced.count -= 1
+        return sendJson(reply, forced.status, {})
       }
-      forced.status = Number(body.status) || 0
-      forced.count = forced.status ? Math.max(1, Number(body.count) || 1) : 0
-      sendJson(res, 200, ok({ ...forced }))
-      return true
     }
-    const headerStatus = Number(req.headers['x-demo-status'])
-    if (headerStatus) {
-      sendJson(res, headerStatus, {})
-      return true
-    }
-    if (forced.count > 0) {
-      forced.count -= 1
-      sendJson(res, forced.status, {})
-      return true
-    }
-    return false
+    const token = String(request.headers['x-access-token'] ?? '')
+    if (!sessionOf(token) && !PUBLIC_OPERATIONS.has(path)) return sendJson(reply, 401, fail('登录失效，请重新登录', 401))
   }
 
-  /** @param {Req} req @param {Res} res @param {URL} url */
-  async function handleApi(req, res, url) {
-    const path = url.pathname.slice(API_BASE.length)
-    const method = req.method ?? 'GET'
+  /** @param {Req} request @param {Res} reply */
+  async function handleApi(request, reply) {
+    const path = apiPath(request)
+    const method = request.method
 
-    if (faults && (await handleFaults(req, res, path))) return
+    if (faults && method === 'POST') {
+      // a fresh data set, so that journeys running side by side start from the seed each
+      if (path === '__demo/reset') {
+        restoreSeed()
+        return sendJson(reply, 200, ok())
+      }
+      if (path === '__demo/status') {
+        let body
+        try {
+          body = JSON.parse(bodyOf(request).toString('utf8') || '{}')
+        } catch {
+          return sendJson(reply, 400, fail('请求内容不是 JSON', 400))
+        }
+        forced.status = Number(body?.status) || 0
+        forced.count = forced.status ? Math.max(1, Number(body?.count) || 1) : 0
+        return sendJson(reply, 200, ok({ ...forced }))
+      }
+    }
 
-    const token = String(req.headers['x-access-token'] ?? '')
+    const token = String(request.headers['x-access-token'] ?? '')
     const session = sessionOf(token)
-    if (!session && !PUBLIC_OPERATIONS.has(path)) return sendJson(res, 401, fail('登录失效，请重新登录', 401))
     /** @type {HandlerContext} */
-    const ctx = { path, method, token, headers: req.headers, store, user: session?.user ?? null, ownerId: session?.ownerId ?? null, now, filesDir }
+    const ctx = { path, method, token, headers: request.headers, store, user: session?.user ?? null, ownerId: session?.ownerId ?? null, now, filesDir }
 
-    if (path === UPLOAD_PATH && method === 'POST') return handleUpload(req, res)
-    if (path === MERCHANT_UPLOAD_PATH && method === 'POST') return handleUpload(req, res, true)
+    if (path === UPLOAD_PATH && method === 'POST') return handleUpload(request, reply)
+    if (path === MERCHANT_UPLOAD_PATH && method === 'POST') return handleUpload(request, reply, true)
 
     let raw
     if (method === 'GET') {
-      raw = formToObject(url.searchParams)
+      raw = formToObject(new URLSearchParams(splitTarget(request.url).query))
     } else {
-      const text = (await readBody(req, MAX_BODY)).toString('utf8')
-      const type = req.headers['content-type'] ?? ''
+      const text = bodyOf(request).toString('utf8')
+      const type = request.headers['content-type'] ?? ''
       if (type.includes('json')) {
         try {
           raw = text ? JSON.parse(text) : {}
         } catch {
-          return sendJson(res, 200, fail('请求内容不是 JSON', 400))
+          return sendJson(reply, 200, fail('请求内容不是 JSON', 400))
         }
       } else {
         raw = formToObject(new URLSearchParams(text))
@@ -280,88 +281,91 @@ export async function createDemoServer(options) {
 
     const data = decode(raw)
     const handler = Object.hasOwn(api, path) ? api[path] : undefined
-    if (!handler) return sendJson(res, 200, fail(`演示服务器暂不支持该操作: ${path}`, 404))
-    const reply = /** @type {any} */ (await handler(data, ctx))
-    if (reply && typeof reply === 'object' && !('success' in reply) && 'status' in reply) {
-      return sendJson(res, Number(reply.status), reply.body ?? {})
+    if (!handler) return sendJson(reply, 200, fail(`演示服务器暂不支持该操作: ${path}`, 404))
+    const answer = /** @type {any} */ (await handler(data, ctx))
+    if (answer && typeof answer === 'object' && !('success' in answer) && 'status' in answer) {
+      return sendJson(reply, Number(answer.status), answer.body ?? {})
     }
-    return sendJson(res, 200, reply ?? ok())
+    return sendJson(reply, 200, answer ?? ok())
   }
 
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://demo.local')
-    const method = req.method ?? 'GET'
-    const run = async () => {
-      // merchant pictures sit under the API base; pictures are fetched without a token
-      if ((method === 'GET' || method === 'HEAD') && url.pathname.startsWith(`${API_BASE}${MERCHANT_FILES}/`)) {
-        const rel = url.pathname.slice(API_BASE.length)
-        const file = fileUnder(filesDir, rel) ?? fileUnder(SEED_FILES, rel)
-        const under = (/** @type {string} */ base) => file?.startsWith(join(base, MERCHANT_FILES) + sep)
-        if (!file || !(under(filesDir) || under(SEED_FILES))) return sendText(res, 404, 'not found')
-        res.writeHead(200, { ...storedFileHeaders(file), 'content-length': statSync(file).size })
-        if (method === 'HEAD') return res.end()
-        return createReadStream(file).pipe(res)
+  /**
+   * A stored file, from the uploads or else from the demo data's own files.
+   * @param {Req} request @param {Res} reply @param {string} rel @param {string} [within] a folder it must lie in
+   */
+  function storedFile(request, reply, rel, within) {
+    const file = fileUnder(filesDir, rel) ?? fileUnder(SEED_FILES, rel)
+    const under = (/** @type {string} */ base) => !within || file?.startsWith(join(base, within) + sep)
+    if (!file || !(under(filesDir) || under(SEED_FILES))) return sendText(reply, 404, 'not found')
+    return sendFile(request, reply, file, storedFileHeaders(file))
+  }
+
+  const apiRoute = { onRequest: gate, handler: handleApi }
+  // merchant pictures sit under the API base; pictures are fetched without a token
+  fastify.get(`${API_BASE}${MERCHANT_FILES}/*`, (request, reply) =>
+    storedFile(request, reply, apiPath(request), MERCHANT_FILES),
+  )
+  fastify.all(`${API_BASE}*`, { ...apiRoute, bodyLimit: MAX_BODY })
+  for (const path of PUBLIC_OPERATIONS) fastify.all(`${API_BASE}${path}`, { ...apiRoute, bodyLimit: MAX_PUBLIC_BODY })
+  for (const path of [UPLOAD_PATH, MERCHANT_UPLOAD_PATH]) fastify.all(`${API_BASE}${path}`, { ...apiRoute, bodyLimit: MAX_UPLOAD })
+
+  // uploads first, then the pictures the demo data names (the default house picture)
+  fastify.get('/files/*', (request, reply) => storedFile(request, reply, splitTarget(request.url).path.slice('/files/'.length)))
+
+  fastify.setNotFoundHandler((request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return sendJson(reply, 405, fail('不支持的请求方法', 405))
+    const { path } = splitTarget(request.url)
+    const file = fileUnder(distDir, path.slice(1))
+    if (file) return app.send(request, reply, file)
+    // app routes fall back to the app; a missing asset is a plain 404
+    const index = join(distDir, 'index.html')
+    if (!extname(path) && existsSync(index)) return app.send(request, reply, index)
+    if (extname(path)) return sendText(reply, 404, 'not found')
+    return sendText(reply, 503, 'The app is not built yet: run npm start.')
+  })
+
+  fastify.setErrorHandler((err, request, reply) => {
+    const error = /** @type {Error & { statusCode?: number, code?: string }} */ (err)
+    const refusal = error instanceof Refusal ? error : error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? tooLarge() : null
+    if (refusal) {
+      // the rest of a body over the limit is dropped as it comes, so that the client reads
+      // the reply; a client that keeps on sending is cut off after a while
+      if (refusal.status === 413) {
+        const req = request.raw
+        reply.raw.once('finish', () => {
+          if (req.readableEnded) return
+          req.resume()
+          const timer = setTimeout(() => req.socket.destroy(), DRAIN_MS)
+          timer.unref()
+          req.once('end', () => clearTimeout(timer))
+        })
       }
-      if (url.pathname.startsWith(API_BASE)) return handleApi(req, res, url)
-      if (method !== 'GET' && method !== 'HEAD') return sendJson(res, 405, fail('不支持的请求方法', 405))
-      if (url.pathname.startsWith('/files/')) {
-        const rel = url.pathname.slice('/files/'.length)
-        // uploads first, then the pictures the demo data names (the default house picture)
-        const file = fileUnder(filesDir, rel) ?? fileUnder(SEED_FILES, rel)
-        if (!file) return sendText(res, 404, 'not found')
-        res.writeHead(200, { ...storedFileHeaders(file), 'content-length': statSync(file).size })
-        if (method === 'HEAD') return res.end()
-        return createReadStream(file).pipe(res)
-      }
-      const file = fileUnder(distDir, url.pathname.slice(1))
-      if (file) return app.send(req, res, file)
-      // app routes fall back to the app; a missing asset is a plain 404
-      const index = join(distDir, 'index.html')
-      if (!extname(url.pathname) && existsSync(index)) return app.send(req, res, index)
-      if (extname(url.pathname)) return sendText(res, 404, 'not found')
-      sendText(res, 503, 'The app is not built yet: run npm start.')
+      return sendJson(reply, refusal.status, refusal.reply)
     }
-    run().catch((err) => {
-      if (res.headersSent) return void res.end()
-      if (err instanceof Refusal) {
-        // the rest of a body over the limit is dropped as it comes, so that the client reads
-        // the reply; a client that keeps on sending is cut off after a while
-        if (err.status === 413) {
-          res.once('finish', () => {
-            if (req.readableEnded) return
-            const timer = setTimeout(() => req.socket.destroy(), DRAIN_MS)
-            timer.unref()
-            req.once('end', () => clearTimeout(timer))
-          })
-        }
-        return sendJson(res, err.status, err.reply)
-      }
-      log('demo server:', err)
-      sendJson(res, 200, fail('演示服务器出错，请稍后再试'))
-    })
+    // what the framework refused before any operation ran: a body it cannot read, a bad type
+    const status = Number(error.statusCode)
+    if (status >= 400 && status < 500) return sendJson(reply, status, fail('请求无法识别', status))
+    log('demo server:', err)
+    return sendJson(reply, 200, fail('演示服务器出错，请稍后再试'))
   })
 
   return {
-    server,
+    server: fastify.server,
     api,
     /**
      * @param {number} [port]
      * @param {string} [host]
      * @returns {Promise<string>} the address it listens on
      */
-    listen(port = Number(process.env.PORT) || 8080, host = process.env.HOST || '127.0.0.1') {
-      return new Promise((resolveListen, reject) => {
-        server.once('error', reject)
-        server.listen(port, host, () => {
-          const addr = server.address()
-          const shown = typeof addr === 'object' && addr ? addr.port : port
-          resolveListen(`http://${host.includes(':') ? `[${host}]` : host}:${shown}/`)
-        })
-      })
+    async listen(port = Number(process.env.PORT) || 8080, host = process.env.HOST || '127.0.0.1') {
+      await fastify.listen({ port, host })
+      const addr = fastify.server.address()
+      const shown = typeof addr === 'object' && addr ? addr.port : port
+      return `http://${host.includes(':') ? `[${host}]` : host}:${shown}/`
     },
     /** @returns {Promise<void>} */
-    close() {
-      return new Promise((resolveClose) => server.close(() => resolveClose(undefined)))
+    async close() {
+      await fastify.close()
     },
   }
 }

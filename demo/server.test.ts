@@ -3,6 +3,8 @@ import { request as httpRequest } from 'node:http'
 import { mkdtemp, readFile, rm, writeFile, mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { constants, generateKeyPairSync, publicEncrypt } from 'node:crypto'
+import { encryptChunked } from '@/AJAX/rsaChunks'
 import { config } from '@/config'
 import { setHttpTransport } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
@@ -165,6 +167,50 @@ describe('demo server API', () => {
     expect(res.json()).toMatchObject({ success: false, code: 400 })
   })
 
+  it('answers a bad padding as any other body it cannot decrypt', async () => {
+    const publicKey = { key: Buffer.from(testKeys().publicKey, 'base64'), format: 'der' as const, type: 'spki' as const }
+    /** A block that decrypts to exactly `em`, 256 bytes. */
+    const block = (em: Buffer) => publicEncrypt({ ...publicKey, padding: constants.RSA_NO_PADDING }, em)
+    const em = (head: number[], fill: number, tail: number[] = []) => Buffer.concat([Buffer.from(head), Buffer.alloc(256 - head.length - tail.length, fill), Buffer.from(tail)])
+    const good = Buffer.from(encryptChunked('{"a":1}', testKeys().publicKey), 'base64')
+    const ciphers: [string, Buffer][] = [
+      ['a signature block (00 01)', block(em([0, 1], 0xff, [0, 0x7b, 0x7d]))],
+      ['padding of seven bytes', block(em([0, 2, 1, 2, 3, 4, 5, 6, 7, 0], 0x61))],
+      ['no end of the padding', block(em([0, 2], 0x61))],
+      ['no leading zero', block(em([1, 2], 0x61, [0, 0x7b, 0x7d]))],
+      ['text that is not UTF-8', block(em([0, 2], 0x61, [0, 0xff, 0xfe]))],
+      ['a good block and then a bad one', Buffer.concat([good, block(em([0, 2], 0x61))])],
+      ['a block above the modulus', Buffer.alloc(256, 0xff)],
+      ['a block one byte short', good.subarray(1)],
+    ]
+    const expected = { success: false, code: 400, message: '演示服务器无法解密请求', result: null }
+    for (const [what, cipher] of ciphers) {
+      const res = await post('app/test/echo', { message: cipher.toString('base64') }, { 'x-access-token': token })
+      expect([what, res.status, res.json()]).toEqual([what, 200, expected])
+    }
+  })
+
+  it('marks every JSON reply as not to be sniffed', async () => {
+    const replies = await Promise.all([
+      post('app/auth/getSystemConfig', { name: 'show_app_register' }),
+      post('app/test/echo', {}),
+      post('app/notice/none', {}, { 'x-access-token': token }),
+      post('app/test/echo', { message: 'bm90IGEgY2lwaGVy' }, { 'x-access-token': token }),
+      post('app/test/echo', {}, { 'x-access-token': token, 'x-demo-status': '503' }),
+      http('/orvoOf/app/test/echo', { method: 'POST', headers: { 'x-access-token': token }, body: Buffer.alloc(MAX_BODY + 1, 'a') }),
+      http('/index.html', { method: 'POST' }),
+      uploadRaw('page.html', Buffer.from('<p>')),
+    ])
+    expect(replies.map((r) => [r.status, r.headers['content-type'], r.headers['x-content-type-options']])).toEqual(
+      [200, 401, 200, 200, 503, 413, 405, 200].map((status) => [status, 'application/json; charset=utf-8', 'nosniff']),
+    )
+  })
+
+  it('refuses at start a key too weak to keep the bodies secret', async () => {
+    const weak = generateKeyPairSync('rsa', { modulusLength: 1024 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString()
+    await expect(startServer({ privateKeyPem: weak })).rejects.toThrow('RSA key of 1024 bits: at least 2048 are needed')
+  })
+
   it('answers 401 without a valid token, except for what the login pages call before there is one', async () => {
     const protectedPaths = ['app/auth/getParkList', 'app/park/getParkDetails', 'app/test/echo', 'app/notice/getNoticeList', 'app/sample/hello']
     for (const path of protectedPaths) {
@@ -320,7 +366,7 @@ describe('demo server app files', () => {
         'x-content-type-options': 'nosniff',
       })
       const policy = String(res.headers['content-security-policy']).split('; ')
-      expect(policy).toEqual(expect.arrayContaining(["script-src 'self'", "style-src 'self' 'unsafe-inline'"]))
+      expect(policy).toEqual(expect.arrayContaining(["script-src 'self'", "style-src 'self' 'unsafe-inline'", "frame-ancestors 'none'"]))
       expect(policy.find((d) => d.startsWith('img-src'))).toMatch(/^img-src 'self' data: blob:/)
     }
     expect((await http('/assets/missing-abc.js')).status).toBe(404)

@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { useUserStore } from '@/store/user'
 import { cipherBlocks, decryptCipher, testKeys } from '../../test/support/keys'
 import { encryptBody } from './rsa'
-import { parsePublicKey } from './rsaChunks'
+import { encryptChunked, parsePublicKey } from './rsaChunks'
 
 const saved = config.serverPublicKey
 afterEach(() => {
@@ -145,5 +145,32 @@ describe('parsePublicKey', () => {
     expect(key).toEqual({ n: asBigInt(jwk.n!), e: asBigInt(jwk.e!), k: 256 })
     expect(parsePublicKey(base64)).toBe(key)
     expect(parsePublicKey(base64.replace(/(.{64})/g, '$1\n'))).toEqual(key)
+  })
+})
+
+describe('weak keys', () => {
+  const spki = (key: ReturnType<typeof createPublicKey>) => key.export({ type: 'spki', format: 'der' }).toString('base64')
+  const short = (bits: number) => spki(generateKeyPairSync('rsa', { modulusLength: bits }).publicKey)
+  // the test key's modulus with another exponent
+  const withExponent = (e: string) => {
+    const jwk = createPublicKey({ key: Buffer.from(testKeys().publicKey, 'base64'), format: 'der', type: 'spki' }).export({ format: 'jwk' })
+    return spki(createPublicKey({ key: { ...jwk, e }, format: 'jwk' }))
+  }
+
+  it.each([
+    ['a 512-bit modulus', short(512), /modulus of 512 bits, at least 2048/],
+    ['a 1024-bit modulus', short(1024), /modulus of 1024 bits, at least 2048/],
+    ['e = 1, which leaves the text readable', withExponent('AQ'), /exponent 1, at least 3/],
+    ['e = 2', withExponent('Ag'), /exponent 2, at least 3/],
+  ])('refuses a key with %s, with a clear error, and sends no body under it', (_, key, message) => {
+    expect(() => encryptChunked('{"password":"secret"}', key)).toThrow(message)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    config.serverPublicKey = key
+    expect(encryptBody('{}')).toBe(false)
+    expect(error).toHaveBeenCalledWith('encryptBody failed', expect.objectContaining({ message: expect.stringMatching(message) }))
+  })
+
+  it('takes e = 3 on a 2048-bit modulus', () => {
+    expect(parsePublicKey(withExponent('Aw'))).toMatchObject({ e: 3n, k: 256 })
   })
 })

@@ -14,6 +14,10 @@ export interface RsaPublicKey {
 
 const keyCache = new Map<string, RsaPublicKey>()
 
+/** The weakest key a body is sent under. */
+export const MIN_MODULUS_BITS = 2048
+export const MIN_EXPONENT = 3n
+
 // rsaEncryption, 1.2.840.113549.1.1.1
 const RSA_ENCRYPTION_OID = '2a864886f70d010101'
 
@@ -79,7 +83,7 @@ function encodeBase64(bytes: Uint8Array): string {
 /**
  * Reads a base64 DER SubjectPublicKeyInfo of an RSA key:
  * SEQUENCE { SEQUENCE { OID rsaEncryption, NULL }, BIT STRING { SEQUENCE { INTEGER n, INTEGER e } } }.
- * Parsed keys are reused; throws when the text is not such a key.
+ * Parsed keys are reused; throws when the text is not such a key, or a key too weak to use.
  */
 export function parsePublicKey(base64Der: string): RsaPublicKey {
   const cached = keyCache.get(base64Der)
@@ -104,8 +108,10 @@ export function parsePublicKey(base64Der: string): RsaPublicKey {
   const n = readPositiveInteger(der, rsaKey.start, rsaKey.end)
   const e = readPositiveInteger(der, n.end, rsaKey.end)
   if (e.end !== rsaKey.end) throw new Error('public key: trailing bytes')
-  // a block must hold the 11 bytes of padding and at least one byte of text
-  if (n.bytes <= 11) throw new Error('public key: modulus too short')
+  // a short modulus is factored, and e = 1 sends the padded text as it is
+  const modulusBits = n.value.toString(2).length
+  if (modulusBits < MIN_MODULUS_BITS) throw new Error(`public key: modulus of ${modulusBits} bits, at least ${MIN_MODULUS_BITS} are needed`)
+  if (e.value < MIN_EXPONENT) throw new Error(`public key: exponent ${e.value}, at least ${MIN_EXPONENT} is needed`)
 
   const key: RsaPublicKey = { n: n.value, e: e.value, k: n.bytes }
   keyCache.set(base64Der, key)
@@ -145,7 +151,7 @@ function encryptBlock(key: RsaPublicKey, piece: Uint8Array, out: Uint8Array, at:
   for (let i = 0; i < k; i++) out[at + i] = parseInt(hex.substring(2 * i, 2 * i + 2), 16)
 }
 
-/** Throws when the key cannot be read. */
+/** Throws when the key cannot be read or is too weak. */
 export function encryptChunked(text: string, base64Der: string): string {
   const key = parsePublicKey(base64Der)
   const pieceBytes = key.k - 11
