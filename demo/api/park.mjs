@@ -132,8 +132,6 @@ function parkDefaults() {
     waterLimit: null,
     waterTopUpLimit: null,
     sourceTemplate: null,
-    houseTotalNum: 0,
-    houseRentNum: 0,
     orvoParkBuildingList: [],
     orvoParkFloorList: [],
     orvoParkChargeList: [],
@@ -164,8 +162,6 @@ const SEEDED = {
     electricOffMode: '1',
     waterLimit: 10,
     waterTopUpLimit: 20,
-    houseTotalNum: 24,
-    houseRentNum: 18,
     orvoParkBuildingList: [building(p, '1栋', 6), building(p, '2栋', 4)],
     orvoParkChargeList: [charge('rent', 1800), charge('manage', 120), charge('deposit', 1800)],
   }),
@@ -177,8 +173,6 @@ const SEEDED = {
     electricMode: '2',
     electricOutageDay: 3,
     electricOutageThreshold: 20,
-    houseTotalNum: 9,
-    houseRentNum: 5,
     orvoParkBuildingList: [building(p, 'A座', 3)],
   }),
 }
@@ -278,6 +272,9 @@ export default {
     if (!data.name) return fail('请填写园区名称！')
     const owner = park.owner
     const next = { ...park, ...copy(data), id: park.id, owner }
+    // the house counts are counted from the houses whenever a list shows them
+    delete next.houseTotalNum
+    delete next.houseRentNum
     next.orvoParkBuildingList = storeBuildings(next, data.orvoParkBuildingList)
     next.orvoParkFloorList = floorsOf(next)
     Object.assign(park, next)
