@@ -272,9 +272,6 @@ export default {
     if (!data.name) return fail('请填写园区名称！')
     const owner = park.owner
     const next = { ...park, ...copy(data), id: park.id, owner }
-    // the house counts are counted from the houses whenever a list shows them
-    delete next.houseTotalNum
-    delete next.houseRentNum
     next.orvoParkBuildingList = storeBuildings(next, data.orvoParkBuildingList)
     next.orvoParkFloorList = floorsOf(next)
     Object.assign(park, next)
