@@ -26,7 +26,8 @@ test('a landlord promotes a park, shares a house, meets the password check and s
   await promo.getByText('数据大屏', { exact: true }).click()
   const screen = topPage(page, 'pages/mine/houseShare/parkData')
   const year = new Date().getFullYear()
-  await expect(screen.locator('.screen__num').first()).toHaveText('60')
+  // the park's 36 houses
+  await expect(screen.locator('.screen__num').first()).toHaveText('36')
   await screen.getByText(`${year}年 ▼`).click()
   await screen.locator('.screen__picker li').filter({ hasText: `${year - 1}年` }).click()
   await expect(screen.getByText(`${year - 1}年 ▼`)).toBeVisible()

@@ -206,6 +206,19 @@ export function findHouse(id) {
   return houses().find((h) => h.id === String(id ?? ''))
 }
 
+/** A let house: it has a tenant. The rent-state figures and lists all count by this. */
+export const isLet = (/** @type {House} */ h) => Boolean(h.userId)
+
+/**
+ * A park as the park lists show it: its record with the house counts of its houses
+ * ("总数" every house, "已租" the let ones).
+ * @param {Record<string, any>} park
+ */
+export function withHouseCounts(park) {
+  const own = houses().filter((h) => h.parkId === park.id)
+  return { ...park, houseTotalNum: own.length, houseRentNum: own.filter(isLet).length }
+}
+
 /** Meters installed in a park but bound to no house yet. */
 export const unboundMeters = () =>
   collection('unboundMeters', () => {
@@ -380,7 +393,7 @@ export const BIG_PARK_ID = 'park-big'
 if (process.env.DEMO_BIG_PARK === '1' && !demoParks().some((p) => p.id === BIG_PARK_ID)) {
   const base = parks().find((p) => p.id === 'park-1') ?? {}
   /** @type {Record<string, any>} */
-  const park = { ...structuredClone(base), id: BIG_PARK_ID, name: '压测园区（2000户）', houseTotalNum: 2000, houseRentNum: 1500 }
+  const park = { ...structuredClone(base), id: BIG_PARK_ID, name: '压测园区（2000户）' }
   park.orvoParkBuildingList = ['1栋', '2栋'].map((name, b) => {
     const id = `building-big-${b + 1}`
     const floorList = Array.from({ length: 20 }, (_, f) => ({

@@ -49,11 +49,23 @@ function charge(type, amount) {
 }
 
 /**
+ * A lease's charges as stored: each with the label of its type, whatever the page sent.
+ * @param {unknown} list
+ * @returns {Rec[]}
+ */
+export function labelledCharges(list) {
+  return (Array.isArray(list) ? list : []).map((c) => ({ ...structuredClone(c), chargeType_dictText: dictText('charge_type', c?.chargeType) }))
+}
+
+/**
  * @param {Rec} h
  * @param {number} n
  */
 function occupantsOf(h, n) {
-  const list = [{ id: `occ-${h.id}-1`, houseId: h.id, name: h.userName, sex: n % 2 ? '1' : '2', sex_dictText: n % 2 ? '男' : '女', phone: `139${String(10000000 + n).slice(-8)}`, type: '1' }]
+  // every eleventh holder gave no identity card number
+  const idCard = n % 11 === 3 ? '' : `330106${1975 + (n % 20)}${String(1 + (n % 12)).padStart(2, '0')}${String(1 + (n % 28)).padStart(2, '0')}${String(1000 + n).slice(-4)}`
+  /** @type {Rec[]} */
+  const list = [{ id: `occ-${h.id}-1`, houseId: h.id, name: h.userName, sex: n % 2 ? '1' : '2', sex_dictText: n % 2 ? '男' : '女', phone: `139${String(10000000 + n).slice(-8)}`, idCard, type: '1' }]
   if (n % 3 === 0) list.push({ id: `occ-${h.id}-2`, houseId: h.id, name: CO_RESIDENTS[n % CO_RESIDENTS.length], sex: n % 2 ? '2' : '1', sex_dictText: n % 2 ? '女' : '男', phone: `137${String(20000000 + n).slice(-8)}`, type: '2' })
   return list
 }

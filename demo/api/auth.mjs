@@ -242,6 +242,10 @@ export default {
     return newPassword(data, '修改成功')
   },
 
-  // staff send their own id as employeeUserId; whoever asks sees the parks of their owner
-  'app/auth/getParkList': (_data, ctx) => ok(demoParks().filter((p) => p.owner === ctx.ownerId)),
+  // staff send their own id as employeeUserId; whoever asks sees the parks of their owner.
+  // The house counts are the houses' own; their module needs these parks first, so it loads here.
+  'app/auth/getParkList': async (_data, ctx) => {
+    const { withHouseCounts } = await import('./_houses.mjs')
+    return ok(demoParks().filter((p) => p.owner === ctx.ownerId).map(withHouseCounts))
+  },
 }

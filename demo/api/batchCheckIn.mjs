@@ -3,7 +3,7 @@
 // contract. A vacant house with a draft lease cannot be ticked: its lease is still being written.
 import { fail, ok, paged } from '../reply.mjs'
 import { findHouse, houseLabel, houses } from './_houses.mjs'
-import { dictText, findContract, leases } from './_leases.mjs'
+import { dictText, findContract, labelledCharges, leases } from './_leases.mjs'
 import { parks } from './park.mjs'
 import { batchHouseFields, batchHouseFilter } from './_batchHouses.mjs'
 
@@ -217,7 +217,7 @@ export default {
       mattersNeedAtt: data?.mattersNeedAtt ?? null,
       remarks: data?.remarks ?? null,
       status: '1',
-      orvoContractChargeList: copy(charges),
+      orvoContractChargeList: labelledCharges(charges),
       orvoContractAssetsList: copy(Array.isArray(data?.orvoContractAssetsList) ? data.orvoContractAssetsList : []),
       orvoContractOccupantList: occupants.map((o, i) => ({ ...copy(o), id: o.id ?? `occ-${contract.id}-${i + 1}`, houseId: contract.houseId, type: String(o.type ?? (i ? 2 : 1)) })),
     })

@@ -73,11 +73,17 @@ describe('demo renewal', () => {
       checkInTime: '2027-06-01',
       rentOutTime: '2028-06-01',
       endTime: '2028-06-01',
-      orvoContractChargeList: [{ chargeType: 'rent', amount: '2000' }],
+      orvoContractChargeList: [
+        { chargeType: 'rent', amount: '2000' },
+        { chargeType: 'manage', amount: '120' },
+      ],
     }
     expect(call('app/contract/contractExtension', { ...renewed, rentOutTime: '2027-06-01' }, ctx)).toMatchObject({ success: false })
     expect(call('app/contract/contractExtension', renewed, ctx)).toMatchObject({ success: true })
     expect(call('app/contract/getContractById', { contractId: contract.id }, ctx).result).toMatchObject({ id: contract.id, endTime: '2028-06-01', rent: 2000, status: '1' })
     expect(houses().find((h: any) => h.id === house.id).endTime).toBe('2028-06-01')
+    // the renewed fee rows read with their names
+    const fees = call('app/contract/getContractById', { contractId: contract.id }, ctx).result.orvoContractChargeList
+    expect(fees.map((c: any) => `${c.chargeType_dictText} ${c.amount}元`)).toEqual(['租金 2000元', '物业费 120元'])
   })
 })

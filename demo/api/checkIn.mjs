@@ -3,7 +3,7 @@
 // after which the house is rented (a contract on it, its occupants, its tenant).
 import { fail, ok } from '../reply.mjs'
 import { findHouse, houses } from './_houses.mjs'
-import { findContract, leases } from './_leases.mjs'
+import { findContract, labelledCharges, leases } from './_leases.mjs'
 import { parks } from './park.mjs'
 
 /** @typedef {Record<string, any>} Rec */
@@ -80,6 +80,7 @@ export default {
       owner: ctx.ownerId,
       houseId: house.id,
       status: '1',
+      orvoContractChargeList: labelledCharges(data?.orvoContractChargeList),
       orvoContractOccupantList: occupants.map((o, i) => ({ ...o, id: o.id ?? `occ-${id}-${i + 1}`, houseId: house.id, type: String(o.type ?? (i ? 2 : 1)) })),
     }
     if (existing) Object.assign(existing, contract)

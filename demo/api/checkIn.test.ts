@@ -45,4 +45,19 @@ describe('demo check-in', () => {
 
     expect(call('app/contract/userCheckIn', record, ctx)).toMatchObject({ success: false, message: '该房屋已有租客入住' })
   })
+
+  it('stores each charge of a check-in with the name of its kind', async () => {
+    const ctx = await session()
+    const vacant = houses().find((h: any) => h.parkId === 'park-1' && !h.userId && !h.contractId)
+    // as the check-in page sends them: kind, amount and the picker's own fields, no name
+    const charges = [
+      { text: '租金', value: 'rent', chargeType: 'rent', amount: 1500, show: true, disable: true },
+      { text: '押金', value: 'deposit', chargeType: 'deposit', amount: 3000, show: true, disable: false },
+      { text: '网络费', value: 'network', chargeType: 'network', amount: 50, show: true, disable: false },
+    ]
+    const record = { id: '', houseId: vacant.id, checkInTime: '2027-01-05', rentOutTime: '2028-01-05', orvoContractOccupantList: [{ name: '周明', phone: '13812345678', type: 1 }], orvoContractChargeList: charges }
+    expect(call('app/contract/userCheckIn', record, ctx)).toMatchObject({ success: true })
+    const contract = call('app/contract/getContractById', { contractId: houses().find((h: any) => h.id === vacant.id).contractId }, ctx).result
+    expect(contract.orvoContractChargeList.map((c: any) => [c.chargeType_dictText, c.amount])).toEqual([['租金', 1500], ['押金', 3000], ['网络费', 50]])
+  })
 })

@@ -52,7 +52,7 @@ function seedProducts() {
           specs.push({
             id: `${id}-s${mi}${si}`,
             productId: id,
-            image: si === 0 ? picture : CATEGORIES[(ci + 1) % 4].picture,
+            image: picture,
             discountPrice: cents(discountPrice + mi * 15 + si * 30),
             specsList: { 通讯方式: mode, 规格: size },
           })

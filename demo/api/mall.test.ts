@@ -23,6 +23,19 @@ describe('demo mall', () => {
     expect(call('app/mall/getMallProductSpecs', { productId: 'mp-4-15' }, ctx)).toMatchObject({ success: true, result: [], message: '' })
   })
 
+  it('shows each variant, in the shop, the cart and the orders, with its own product\'s picture', async () => {
+    const ctx = await session('13800000006', 2)
+    const products = ['mc-1', 'mc-2', 'mc-3', 'mc-4'].flatMap((categoryId) => call('app/mall/getMallProductList', { pageNo: 1, pageSize: 999, categoryId, search: '' }, ctx).result.records)
+    const pictureOf = new Map(products.map((p: any) => [p.id, p.picture]))
+    const wrong = products.flatMap((p: any) => call('app/mall/getMallProductSpecs', { productId: p.id }, ctx).result.filter((s: any) => s.image !== p.picture).map((s: any) => s.id))
+    expect(wrong).toEqual([])
+    const lines = [
+      ...call('app/mall/getMallShoppingCart', {}, ctx).result.filter((l: any) => pictureOf.has(l.productId)),
+      ...call('app/agent/getOrderList', { pageNo: 1, pageSize: 99, orderType: 8 }, ctx).result.records.flatMap((o: any) => o.orvoOrderMallList),
+    ]
+    expect(lines.filter((l: any) => pictureOf.has(l.productId) && l.productPicture !== pictureOf.get(l.productId))).toEqual([])
+  })
+
   it('orders the ticked cart lines as a NOTPAY shop order, which can be cancelled once', async () => {
     const ctx = await session('13800000006', 2)
     const cart = call('app/mall/getMallShoppingCart', {}, ctx).result

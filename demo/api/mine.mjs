@@ -5,6 +5,7 @@ import { collection, nextId } from '../data.mjs'
 import { fail, ok, paged } from '../reply.mjs'
 import { DEMO_SMS_CODE } from './auth.mjs'
 import { houseLabel, houses } from './_houses.mjs'
+import { leases } from './_leases.mjs'
 import { parks } from './park.mjs'
 
 /** @typedef {Record<string, any>} Row */
@@ -16,39 +17,71 @@ const phoneOf = (/** @type {number} */ i) => `139${String(10000000 + i).slice(-8
 const round2 = (/** @type {number} */ v) => Math.round(v * 100) / 100
 const ownPark = (/** @type {unknown} */ id, /** @type {any} */ ctx) => parks().find((p) => p.id === String(id ?? '') && p.owner === ctx.ownerId)
 
-function seedTenants() {
-  /** @type {Row[]} */
-  const list = []
-  let n = 0
-  for (const park of parks()) {
-    const parkHouses = houses().filter((h) => h.parkId === park.id)
-    if (!parkHouses.length) continue
-    for (let i = 0; i < 60; i++, n++) {
-      const count = 1 + (i % 5)
-      const own = Array.from({ length: count }, (_, k) => parkHouses[(i + k * 7) % parkHouses.length])
-      const unique = [...new Map(own.map((h) => [h.id, h])).values()]
-      list.push({
-        userId: `tenant-${n}`,
-        userName: i % 13 === 5 ? '' : nameOf(n),
-        idCard: i % 11 === 3 ? '' : `3301${String(19800101 + i).padStart(8, '0')}${String(1000 + i).slice(-4)}`,
-        phone: i % 17 === 8 ? '' : phoneOf(n),
+/** A steady number for a text, so a tenant keeps their balances between requests. */
+function seedOf(/** @type {string} */ text) {
+  let x = 0
+  for (let k = 0; k < text.length; k++) x = (x * 31 + text.charCodeAt(k)) % 9973
+  return x
+}
+
+/** The three balances of each tenant's account, by user id; made on first use. */
+const wallets = () => collection('mineWallets', () => /** @type {Record<string, Row>} */ ({}))
+/** @param {string} userId */
+function walletOf(userId) {
+  const i = seedOf(userId)
+  return (wallets()[userId] ??= { waterBalance: round2(20 + (i % 9) * 12.5), electricBalance: round2(50 + (i % 7) * 33.3), accountBalance: round2((i % 5) * 40) })
+}
+
+/**
+ * The tenants of the owner's parks, read from the let houses: one row per tenant and park, with
+ * the houses they rent and the contract holder's identity card and phone.
+ * @param {string | null} ownerId
+ * @returns {Row[]}
+ */
+function tenants(ownerId) {
+  leases()
+  /** @type {Map<string, Row>} */
+  const rows = new Map()
+  for (const park of parks().filter((p) => p.owner === ownerId)) {
+    for (const h of houses().filter((x) => x.parkId === park.id && x.userId)) {
+      const holder = (h.orvoContractOccupantList ?? []).find((/** @type {Row} */ o) => String(o.type) === '1') ?? {}
+      const key = `${park.id}|${h.userId}`
+      const row = rows.get(key) ?? {
+        userId: h.userId,
+        userName: h.userName || holder.name || '',
+        idCard: holder.idCard ?? '',
+        phone: holder.phone ?? '',
         parkId: park.id,
-        owner: park.owner,
         parkMode: park.parkMode,
-        houseId: unique[0].id,
-        houseList: unique.map((h) => ({ id: h.id, bfName: houseLabel(h), building: h.building, floor: h.floor })),
-        waterBalance: round2(20 + (i % 9) * 12.5),
-        electricBalance: round2(50 + (i % 7) * 33.3),
-        accountBalance: round2((i % 5) * 40),
-        waterList: Array.from({ length: i % 3 }, (_, k) => ({ id: `tw-${n}-${k}`, iotId: `tw-${n}-${k}`, meterNo: `W${String(n * 3 + k).padStart(8, '0')}`, title: `水表${k + 1}`, balance: round2(10 + k * 5) })),
-        electricList: Array.from({ length: (i + 1) % 3 }, (_, k) => ({ id: `te-${n}-${k}`, iotId: `te-${n}-${k}`, meterNo: `E${String(n * 3 + k).padStart(8, '0')}`, title: `电表${k + 1}`, balance: round2(30 + k * 12) })),
-      })
+        houseId: h.id,
+        houses: [],
+      }
+      row.houses.push(h)
+      rows.set(key, row)
     }
   }
-  return list
+  return [...rows.values()]
 }
-const tenants = () => collection('mineTenants', seedTenants)
-const tenantOf = (/** @type {unknown} */ id, /** @type {any} */ ctx) => tenants().find((t) => t.userId === String(id ?? '') && t.owner === ctx.ownerId)
+
+/**
+ * A tenant of the owner: their account and the meters of the houses they rent (the houses'
+ * own meters, so a conversion shows on the house too).
+ * @param {unknown} id
+ * @param {any} ctx
+ */
+function tenantOf(id, ctx) {
+  const userId = String(id ?? '')
+  const rented = tenants(ctx.ownerId)
+    .filter((t) => t.userId === userId)
+    .flatMap((t) => t.houses)
+  if (!userId || !rented.length) return undefined
+  /** @param {'orvoIotWaterList' | 'orvoIotElectricList'} field @param {string} word */
+  const metersOf = (field, word) => rented.flatMap((h) => (h[field] ?? []).map((/** @type {Row} */ m) => ({ record: m, title: `${houseLabel(h)}${word}` })))
+  return { wallet: walletOf(userId), water: metersOf('orvoIotWaterList', '水表'), electric: metersOf('orvoIotElectricList', '电表') }
+}
+
+/** A meter as the conversion popup lists it. @param {{ record: Row, title: string }} m */
+const meterRow = ({ record: m, title }) => ({ id: m.id, iotId: m.id, meterNo: m.meterNo, title: m.title && m.title !== m.meterNo ? m.title : title, balance: m.balance })
 
 const REPAIR_TYPES = ['水电维修', '门窗维修', '家电维修', '网络故障']
 function seedRepairs() {
@@ -205,27 +238,32 @@ export default {
     const park = ownPark(data?.parkId, ctx)
     if (!park) return ok(paged([], data))
     const term = String(data?.searchTerms ?? '')
-    const rows = tenants().filter(
+    /** @param {Row} t */
+    const named = (t) =>
+      t.houses.some((/** @type {Row} */ h) =>
+        (h.orvoContractOccupantList ?? []).some((/** @type {Row} */ o) => String(o.name ?? '').includes(term) || String(o.phone ?? '').includes(term)),
+      ) || t.userName.includes(term) || t.phone.includes(term)
+    const rows = tenants(ctx.ownerId).filter(
       (t) =>
         t.parkId === park.id &&
-        (!data?.houseId || t.houseList.some((/** @type {Row} */ h) => h.id === data.houseId)) &&
-        (!data?.building || t.houseList.some((/** @type {Row} */ h) => h.building === data.building && (!data?.floor || h.floor === data.floor))) &&
-        (!term || t.userName.includes(term) || t.phone.includes(term)),
+        (!data?.houseId || t.houses.some((/** @type {Row} */ h) => h.id === data.houseId)) &&
+        (!data?.building || t.houses.some((/** @type {Row} */ h) => h.building === data.building && (!data?.floor || h.floor === data.floor))) &&
+        (!term || named(t)),
     )
-    const view = rows.map(({ userId, userName, idCard, phone, parkMode, houseId, houseList }) => ({
-      userId, userName, idCard, phone, parkMode, houseId, houseList: houseList.map((/** @type {Row} */ h) => ({ id: h.id, bfName: h.bfName })),
+    const view = rows.map(({ userId, userName, idCard, phone, parkMode, houseId, houses: list }) => ({
+      userId, userName, idCard, phone, parkMode, houseId, houseList: list.map((/** @type {Row} */ h) => ({ id: h.id, bfName: houseLabel(h) })),
     }))
     return ok(paged(view, data))
   },
 
   'app/user/getUserBalance': (data, ctx) => {
     const t = tenantOf(data?.userId, ctx)
-    return t ? ok({ waterBalance: t.waterBalance, electricBalance: t.electricBalance, accountBalance: t.accountBalance }) : fail('租户不存在')
+    return t ? ok({ ...t.wallet }) : fail('租户不存在')
   },
 
   'orvoUser/getUserWatAndEleList': (data, ctx) => {
     const t = tenantOf(data?.id, ctx)
-    return t ? ok({ waterList: t.waterList, electricList: t.electricList }) : fail('租户不存在')
+    return t ? ok({ waterList: t.water.map(meterRow), electricList: t.electric.map(meterRow) }) : fail('租户不存在')
   },
 
   'app/user/IotChangeAmount': (data, ctx) => {
@@ -233,14 +271,15 @@ export default {
     if (!t) return fail('租户不存在')
     const amount = Number(data?.changeAmount)
     if (!(amount > 0)) return fail('转换金额必须大于0')
+    const w = t.wallet
     /** @param {string} kind @param {string} id */
     const place = (kind, id) => {
-      if (kind === 'water') return { get: () => t.waterBalance, set: (/** @type {number} */ v) => (t.waterBalance = v) }
-      if (kind === 'electric') return { get: () => t.electricBalance, set: (/** @type {number} */ v) => (t.electricBalance = v) }
-      if (kind === 'account') return { get: () => t.accountBalance, set: (/** @type {number} */ v) => (t.accountBalance = v) }
-      const list = kind === 'iotWater' ? t.waterList : kind === 'iotElectric' ? t.electricList : null
-      const m = list?.find((/** @type {Row} */ x) => x.id === id || x.iotId === id || x.meterNo === id)
-      return m ? { get: () => m.balance, set: (/** @type {number} */ v) => (m.balance = v) } : null
+      if (kind === 'water') return { get: () => w.waterBalance, set: (/** @type {number} */ v) => (w.waterBalance = v) }
+      if (kind === 'electric') return { get: () => w.electricBalance, set: (/** @type {number} */ v) => (w.electricBalance = v) }
+      if (kind === 'account') return { get: () => w.accountBalance, set: (/** @type {number} */ v) => (w.accountBalance = v) }
+      const list = kind === 'iotWater' ? t.water : kind === 'iotElectric' ? t.electric : null
+      const m = list?.find(({ record: x }) => x.id === id || x.meterNo === id)?.record
+      return m ? { get: () => Number(m.balance) || 0, set: (/** @type {number} */ v) => (m.balance = v) } : null
     }
     const from = place(String(data?.sourceAmountType), String(data?.iot1Id ?? ''))
     const to = place(String(data?.targetAmountType), String(data?.iot2Id ?? ''))

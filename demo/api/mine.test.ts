@@ -3,16 +3,24 @@ import { demoSession as session, load } from './testing'
 
 const { resetStore } = await load('../data.mjs')
 const mine = (await load('./mine.mjs')).default
+const { houses } = await load('./_houses.mjs')
 const call = (path: string, data: unknown, ctx?: unknown) => mine[path](data, ctx)
 
 beforeEach(() => resetStore())
 
 describe('demo personal centre', () => {
-  it('lists 60 tenants a park, each with one to five houses', async () => {
+  it('lists the tenants of the let houses, each with the holder\'s phone, to the owner only', async () => {
     const ctx = await session()
     const page = call('app/house/getOccupantList', { parkId: 'park-1', pageNo: 1, pageSize: 100 }, ctx).result
-    expect(page.total).toBe(60)
-    expect(new Set(page.records.map((t: any) => t.houseList.length)).size).toBeGreaterThan(1)
+    const rented = houses().filter((h: any) => h.parkId === 'park-1' && h.userId)
+    expect(page.total).toBe(new Set(rented.map((h: any) => h.userId)).size)
+    const first = rented[0]
+    const row = page.records.find((t: any) => t.houseId === first.id)
+    expect(row).toMatchObject({ userId: first.userId, userName: first.userName, phone: first.orvoContractOccupantList[0].phone })
+    // a co-resident's name finds the row too
+    const co = rented.find((h: any) => h.orvoContractOccupantList.length > 1)
+    const found = call('app/house/getOccupantList', { parkId: 'park-1', searchTerms: co.orvoContractOccupantList[1].name, pageNo: 1, pageSize: 100 }, ctx).result.records
+    expect(found.map((t: any) => t.houseId)).toContain(co.id)
     expect(call('app/house/getOccupantList', { parkId: 'park-1', pageNo: 1, pageSize: 10 }, await session('13800000030')).result.total).toBe(0)
   })
 

@@ -32,10 +32,10 @@ describe('demo parks', () => {
     expect(call('app/park/addPark', add, ctx).success).toBe(true)
     expect(call('app/park/addPark', add, ctx).message).toBe('园区名称已存在')
     // the repair staff's first page lists the owner's parks, whatever id it sends
-    const list = auth['app/auth/getParkList']({ employeeUserId: 'u-overhaul' }, await session('13800000004')).result
+    const list = (await auth['app/auth/getParkList']({ employeeUserId: 'u-overhaul' }, await session('13800000004'))).result
     const created = list.find((p: any) => p.name === '南湖园区')
     expect(created).toMatchObject({ parkMode: 'waAndEl', contractPhone: '', orvoParkBuildingList: [] })
-    expect(auth['app/auth/getParkList']({ owner: 'u-owner' }, partner).result).toEqual([])
+    expect((await auth['app/auth/getParkList']({ owner: 'u-owner' }, partner)).result).toEqual([])
     expect(call('app/park/getParkDetails', { parkId: created.id }, partner).message).toBe('园区不存在')
     expect(call('app/park/delPark', created, partner).success).toBe(false)
     expect(call('app/park/delPark', created, ctx).success).toBe(true)
