@@ -1,5 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { field, loginAs, topPage } from './support'
+import { expect, field, loginAs, test, topPage, type Locator, type Page } from './support'
 
 const HOME = 'pages/home/index'
 
@@ -38,7 +37,6 @@ async function checkIn(page: Page, detail: Locator) {
 }
 
 test('a check-in shows at once in the home figures, the park card, the promotion listings and the tenant list', async ({ page }) => {
-  await page.request.post('/orvoOf/__demo/reset')
   const home = await loginAs(page, 'yqAdmin')
   await expect(home.locator('.home-park--current')).toContainText('滨江青年社区')
   // the tiles and the park card count the same houses
