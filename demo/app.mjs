@@ -95,6 +95,9 @@ function originsOf(urls) {
   return [...out]
 }
 
+/** The pages of the build that the app itself shows in a frame. */
+const FRAMED_PAGES = 'hybrid/html/web/'
+
 /**
  * The app page's Content-Security-Policy: its scripts only from itself, requests to itself
  * and the API, the inline styles Vue and Vant set, and frames for the agreement pages
@@ -232,7 +235,8 @@ export function createAppFiles(distDir, policy) {
       /** @type {Record<string, string>} */
       const headers = {
         'content-type': TYPES[ext] ?? 'application/octet-stream',
-        'content-security-policy': policy,
+        // the PDF viewer page is shown in a frame of the app's own
+        'content-security-policy': rel.startsWith(FRAMED_PAGES) ? policy.replace("frame-ancestors 'none'", "frame-ancestors 'self'") : policy,
         'referrer-policy': 'same-origin',
         'x-content-type-options': 'nosniff',
         // hashed names change with their content; everything else is asked for again

@@ -112,6 +112,8 @@ beforeAll(async () => {
   await writeFile(join(dir, 'dist', 'index.html'), INDEX_HTML)
   await writeFile(join(dir, 'dist', 'assets', 'index-B7kSFsbp.js'), APP_JS)
   await writeFile(join(dir, 'dist', 'static', 'logo.png'), PNG)
+  await mkdir(join(dir, 'dist', 'hybrid', 'html', 'web'), { recursive: true })
+  await writeFile(join(dir, 'dist', 'hybrid', 'html', 'web', 'viewer.html'), '<!doctype html><title>viewer</title>')
   await writeFile(
     join(dir, 'api', 'sample.mjs'),
     "export default { 'app/sample/hello': (data) => ({ success: true, code: 200, message: 'hi', result: data }) }\n",
@@ -370,6 +372,12 @@ describe('demo server app files', () => {
       expect(policy.find((d) => d.startsWith('img-src'))).toMatch(/^img-src 'self' data: blob:/)
     }
     expect((await http('/assets/missing-abc.js')).status).toBe(404)
+  })
+
+  it('lets the app, and only the app, show its PDF viewer page in a frame', async () => {
+    const policy = String((await http('/hybrid/html/web/viewer.html')).headers['content-security-policy']).split('; ')
+    expect(policy).toContain("frame-ancestors 'self'")
+    expect(policy).not.toContain("frame-ancestors 'none'")
   })
 
   it.each([
