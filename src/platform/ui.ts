@@ -2,7 +2,6 @@
 // Pages reach these through ToastService and these functions, never Vant's calls directly.
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | string
 
@@ -259,10 +258,3 @@ export function resetUi(): void {
   messageEndsAt = 0
   closeToast(true)
 }
-
-/**
- * The stacking order for a layer of our own that opens now: Vant's popups, sheets, pickers,
- * dialogs and toasts take the next number of one counter as they open, so a layer that takes
- * its number from the same counter sits above what is open and below what opens over it.
- */
-export const nextLayerZIndex = (): number => useGlobalZIndex()
