@@ -101,7 +101,25 @@ async function landlordIds(page: Page): Promise<Ids> {
     api(page, 'app/iot/getBrandList', { iotType: '4' }),
   ])
   const building = need(buildings?.[0], 'building')
+  // a park whose tenants pay water and power by meter has check-in and move-out pages of its own
+  const parks = await api(page, 'app/auth/getParkList', {})
+  const meteredPark = need(
+    parks.find((p: any) => p.parkMode === 'waAndEl'),
+    'park of metered houses',
+  )
+  const meteredHouses = records(await api(page, 'app/house/owner/getHouseList', { ...paged, parkId: meteredPark.id }))
+  const meteredRented = need(
+    meteredHouses.find((h) => h.userId),
+    'rented metered house',
+  )
+  const meteredVacant = need(
+    meteredHouses.find((h) => !h.userId),
+    'vacant metered house',
+  )
   return {
+    meteredPark,
+    meteredVacant,
+    meteredDetail: await api(page, 'app/house/getHouseDetail', { houseId: meteredRented.houseId }),
     park,
     building,
     buildingList: buildings.map((b: any) => ({ ...b, text: b.name, value: b.id })),
@@ -129,6 +147,8 @@ async function landlordIds(page: Page): Promise<Ids> {
 async function technicianIds(page: Page): Promise<Ids> {
   const parks = await page.evaluate(() => JSON.parse(localStorage.getItem('park_list') ?? '[]'))
   const parkId = need(parks[0]?.id, 'park of the technician')
+  // the technician's first screen asks for a park; the popup keeps the pick whole
+  await page.evaluate((park) => localStorage.setItem('park_info', JSON.stringify(park)), parks[0])
   const paged = { parkId, pageNo: 1, pageSize: 100 }
   const [electric, water] = await Promise.all([
     api(page, 'app/iot/getElectricList', paged).then(records),
@@ -142,6 +162,10 @@ async function technicianIds(page: Page): Promise<Ids> {
     water: need(
       water.find((m) => m.communicationMode === 'bluetooth'),
       'bluetooth water meter',
+    ),
+    bluetoothElectric: need(
+      electric.find((m) => m.communicationMode === 'bluetooth'),
+      'bluetooth electric meter',
     ),
   }
 }
@@ -220,7 +244,6 @@ const groups: Group[] = [
       { path: 'pages/park/addPark' },
       { path: 'pages/park/editPark', query: (ids) => ({ parkId: ids.park.id }) },
       { path: 'pages/leaseManagement/checkIn', query: (ids) => ({ type: 1, id: '', houseId: ids.vacant.houseId }) },
-      { path: 'pages/leaseManagement/waterAndElectricCheckIn', query: (ids) => ({ houseId: ids.vacant.houseId }) },
       {
         path: 'pages/leaseManagement/renting',
         query: (ids) => ({ houseId: ids.rented.houseId }),
@@ -231,7 +254,6 @@ const groups: Group[] = [
         query: (ids) => ({ contractId: ids.contract.id }),
         storage: (ids) => ({ renting_info: ids.detail }),
       },
-      { path: 'pages/leaseManagement/waterAndElectricRentingBill', storage: (ids) => ({ iot_renting_info: ids.detail }) },
       { path: 'pages/leaseManagement/batchCheckIn', storage: (ids) => ({ building_list: ids.buildingList }) },
       { path: 'pages/leaseManagement/confirmRenewal', query: (ids) => ({ contractId: ids.contract.id, status: ids.contract.status }) },
       { path: 'pages/equipmentManage/index' },
@@ -275,7 +297,7 @@ const groups: Group[] = [
         storage: (ids) => ({ renting_info: ids.detail }),
       },
       { path: 'pages/billManagement/billManagement' },
-      { path: 'pages/billManagement/billingDetails', query: (ids) => ({ id: ids.bill.orvoBillSonList?.[0]?.id ?? ids.bill.bid, userId: ids.bill.userId }) },
+      { path: 'pages/billManagement/billingDetails', query: (ids) => ({ id: ids.bill.bid, userId: ids.bill.userId }) },
       { path: 'pages/billManagement/historicalBilling', query: (ids) => ({ houseId: ids.bill.houseId, userId: ids.bill.userId }) },
       { path: 'pages/mine/userInfo' },
       { path: 'pages/mine/intendedTenant' },
@@ -297,6 +319,16 @@ const groups: Group[] = [
       { path: 'pages/mine/setting/historicalFeedback' },
       { path: 'pages/mine/setting/wantFeedback' },
       { path: 'pages/mine/setting/feedbackDetail', query: (ids) => ({ id: ids.feedback.id }) },
+      // last: the metered park stays the current one (as picked on the home tab) for what follows
+      {
+        path: 'pages/leaseManagement/waterAndElectricCheckIn',
+        query: (ids) => ({ houseId: ids.meteredVacant.houseId }),
+        storage: (ids) => ({ park_info: ids.meteredPark, parkName: ids.meteredPark.name }),
+      },
+      {
+        path: 'pages/leaseManagement/waterAndElectricRentingBill',
+        storage: (ids) => ({ park_info: ids.meteredPark, parkName: ids.meteredPark.name, iot_renting_info: ids.meteredDetail }),
+      },
     ],
   },
   { role: 'finance', stops: [{ path: 'pages/mine/tenantInfo' }] },
@@ -317,7 +349,7 @@ const groups: Group[] = [
       { path: 'pages/equipmentTech/equipmentManage' },
       { path: 'pages/equipmentTech/batchManage' },
       { path: 'pages/equipmentTech/bluetoothBindWater', query: (ids) => ({ meterNo: ids.water.meterNo }) },
-      { path: 'pages/equipmentTech/bluetoothBindElectric', query: (ids) => ({ meterNo: ids.electric.meterNo }) },
+      { path: 'pages/equipmentTech/bluetoothBindElectric', query: (ids) => ({ meterNo: ids.bluetoothElectric.meterNo }) },
       {
         path: 'pages/equipmentTech/equipmentRecords',
         query: (ids) => ({ type: 3, isThreePhase: 'true', id: ids.electric.houseId, iotId: ids.electric.id }),
@@ -360,8 +392,16 @@ const groups: Group[] = [
   },
 ]
 
-// Console errors a page may print on demo data: none so far. Each entry says why it is expected.
-const EXPECTED_CONSOLE: { path: RegExp; text: RegExp; why: string }[] = []
+// Console errors a page may print on demo data, each with why it is expected.
+const EXPECTED_CONSOLE: { path: RegExp; text: RegExp; why: string }[] = [
+  {
+    path: /^pages\/mine\/houseShare\/index$/,
+    text: /^Executing inline event handler violates the following Content Security Policy directive/,
+    why:
+      "the demo park's description carries onclick/onerror to show they are stripped: Chromium reports the policy's refusal " +
+      'as soon as the sanitiser parses them into its detached document; that no handler reaches the page is checked below',
+  },
+]
 
 function addressOf(stop: Stop, ids: Ids): string {
   let q = ''
@@ -383,6 +423,9 @@ function layoutFaults(path: string): string[] {
   if (root.scrollWidth > innerWidth) faults.push(`the document scrolls sideways: ${root.scrollWidth} px wide in ${innerWidth}`)
   const body = top.querySelector<HTMLElement>('.page-frame__body')
   if (body && body.scrollWidth > body.clientWidth + 1) faults.push(`the page scrolls sideways: ${body.scrollWidth} px wide in ${body.clientWidth}`)
+
+  const handlers = [...top.querySelectorAll('*')].filter((el) => [...el.attributes].some((a) => /^on/i.test(a.name)))
+  for (const el of handlers) faults.push(`an inline event handler on the page: ${el.outerHTML.slice(0, 120)}`)
 
   const visible = (el: Element) => (el as HTMLElement).checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true }) ?? true
   const scopes: Element[] = [top]
