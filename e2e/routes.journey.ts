@@ -173,7 +173,14 @@ async function technicianIds(page: Page): Promise<Ids> {
 async function overhaulIds(page: Page): Promise<Ids> {
   const parks = await page.evaluate(() => JSON.parse(localStorage.getItem('park_list') ?? '[]'))
   const list = records(await api(page, 'app/reportRepair/getReportRepairPageList', { parkId: parks[0]?.id ?? '', pageNo: 1, pageSize: 20 }))
-  return { repair: need(list[0], 'repair report') }
+  return {
+    repair: need(list[0], 'repair report'),
+    // only a report not answered yet offers "报修反馈"
+    open: need(
+      list.find((r) => r.reportRepairStatus === '0'),
+      'repair report without feedback',
+    ),
+  }
 }
 
 async function agentIds(page: Page): Promise<Ids> {
@@ -338,7 +345,7 @@ const groups: Group[] = [
     stops: [
       { path: 'pages/mine/repairReport' },
       { path: 'pages/mine/repairDetails', query: (ids) => ({ id: ids.repair.id }) },
-      { path: 'pages/mine/repairFeedback', query: (ids) => ({ id: ids.repair.id }) },
+      { path: 'pages/mine/repairFeedback', query: (ids) => ({ id: ids.open.id }) },
     ],
   },
   {
@@ -370,6 +377,9 @@ const groups: Group[] = [
     role: 'agent',
     ids: agentIds,
     stops: [
+      // "我的" keeps the higher grades the upgrade page shows: both in one chunk
+      { path: 'partner/mine/index' },
+      { path: 'partner/mine/upgrade' },
       { path: 'partner/home/index' },
       { path: 'partner/customerManagement/list' },
       { path: 'partner/customerManagement/detail', query: (ids) => ({ id: ids.customer.id }) },
@@ -377,9 +387,6 @@ const groups: Group[] = [
       { path: 'partner/mall/index' },
       { path: 'partner/mall/detail', query: (ids) => ({ id: ids.product.id }) },
       { path: 'partner/car/index' },
-      // "我的" keeps the higher grades the upgrade page shows
-      { path: 'partner/mine/index' },
-      { path: 'partner/mine/upgrade' },
       { path: 'partner/mine/recharge' },
       { path: 'partner/mine/perfectUserInfo' },
       { path: 'partner/mine/notice' },
@@ -484,14 +491,23 @@ function layoutFaults(path: string): string[] {
             const middle = (r.top + r.bottom) / 2
             const [a, b] = x ? [r.left, r.right] : [Math.max(r.top, middle - em / 2), Math.min(r.bottom, middle + em / 2)]
             if (scrolls ? a < start - 1 : a < lo - 1 || b > hi + 1) {
-              cuts.push(`${x ? 'sideways' : 'up or down'} by ${pathOf(box)} (${Math.round(a - lo)}…${Math.round(b - lo)} px in ${Math.round(hi - lo)})`)
+              cuts.push(`cut off ${x ? 'sideways' : 'up or down'} by ${pathOf(box)} (${Math.round(a - lo)}…${Math.round(b - lo)} px in ${Math.round(hi - lo)})`)
               break
             }
           }
           if (cuts.length) break
         }
       }
-      if (cuts.length) faults.push(`text cut off in ${pathOf(el)}: "${text.slice(0, 60)}", ${cuts.join('; ')}`)
+      // a button's label is one line: a second means the button was squeezed
+      if (el.matches('.van-button__text, button')) {
+        const tops = new Set<number>()
+        for (const n of nodes) {
+          range.selectNodeContents(n)
+          for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top))
+        }
+        if (tops.size > 1) cuts.push(`the button's label broken over ${tops.size} lines (${Math.round(el.getBoundingClientRect().width)} px wide)`)
+      }
+      if (cuts.length) faults.push(`${pathOf(el)}: "${text.slice(0, 60)}" ${cuts.join('; ')}`)
     }
   }
   return faults
