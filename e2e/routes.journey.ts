@@ -27,7 +27,7 @@ interface Stop {
   /** What its callers write to storage before opening it. */
   storage?: (ids: Ids) => Record<string, unknown>
   /** Taps its way there, for a page that cannot be opened by its address (no one is logged in). */
-  reach?: (page: Page) => Promise<void>
+  reach?: (page: Page) => Promise<unknown>
 }
 
 interface Group {
