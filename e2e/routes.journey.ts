@@ -528,6 +528,9 @@ async function sweep(page: Page, group: Group, stops: Stop[], shotName: (stop: S
     const at = current
     const body = await res.text().catch(() => '')
     if (body.includes('暂不支持')) findings.push(`${at}: ${new URL(res.url()).pathname} answered ${body.slice(0, 160)}`)
+    // a page opened as its callers open it loads without a refusal
+    else if (at && res.status() !== 200) findings.push(`${at}: ${new URL(res.url()).pathname} answered HTTP ${res.status()}`)
+    else if (at && /"success":\s*false/.test(body)) findings.push(`${at}: ${new URL(res.url()).pathname} refused: ${body.slice(0, 160)}`)
   })
 
   if (group.role) await loginAs(page, group.role)
