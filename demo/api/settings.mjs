@@ -2,10 +2,9 @@
 // The settings pages: the signed-in user's password change, and feedback with the service's replies.
 import { collection, nextId } from '../data.mjs'
 import { fail, ok, paged } from '../reply.mjs'
-import { DEMO_SMS_CODE } from './auth.mjs'
+import { codeRefusal } from './auth.mjs'
 
-/** The auth module's stores, shared by name: codes sent last per phone, passwords set by phone. */
-const sentCodes = () => collection('smsCodes', () => /** @type {Record<string, string>} */ ({}))
+/** The auth module's store, shared by name: passwords set by phone. */
 const resetPasswords = () => collection('resetPasswords', () => /** @type {Record<string, string>} */ ({}))
 
 const feedback = () =>
@@ -35,8 +34,8 @@ export default {
   'app/user/changePassword': (data, ctx) => {
     const phone = String(ctx.user?.phone ?? '')
     if (String(data?.phone ?? '') !== phone) return fail('手机号与账号不符')
-    const code = String(data.captcha ?? '')
-    if (code === '' || (code !== DEMO_SMS_CODE && code !== sentCodes()[phone])) return fail('验证码错误')
+    const refused = codeRefusal(phone, data.captcha, ctx.now())
+    if (refused) return fail(refused)
     const password = String(data.password ?? '')
     if (password.length < 6) return fail('密码长度不能少于6位')
     if (password !== String(data.passwordCon ?? '')) return fail('两次输入的密码不一致')
