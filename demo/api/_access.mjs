@@ -65,7 +65,7 @@ export const FOREIGN_REFUSED = '无权操作其他账号的数据'
  * check-in tenant, the cart lines, the repair amounts); every other field is a plain value.
  * @param {string} name
  */
-const structuredField = (name) => /^orvo\w*(List|Occupant)$/.test(name) || name === 'amountList' || name === 'shoppingCarList'
+const structuredField = (name) => /^orvo[A-Z]\w*$/.test(name) || name === 'amountList' || name === 'shoppingCarList'
 
 /** @param {unknown} v */
 const plain = (v) => v === null || ['string', 'number', 'boolean'].includes(typeof v)
