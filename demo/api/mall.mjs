@@ -288,7 +288,7 @@ export default {
     if (!lines.length) return fail('请选择商品')
     if (lines.some((/** @type {any} */ l) => !(Number(l?.number) >= 1))) return fail('购买数量不能为0')
     if (lines.some((/** @type {any} */ l) => !Number.isInteger(Number(l.number)) || Number(l.number) > 999)) return fail('购买数量须在1到999之间')
-    /** @type {any[]} */
+    /** @type {any} the lines as the shop prices them */
     const priced = []
     for (const l of lines) {
       const p = productOf(l.productId)
@@ -303,10 +303,10 @@ export default {
       orderType: 8,
       createTime: dateTime(ctx.now()),
       tradeState: 'NOTPAY',
-      orderPrice: cents(priced.reduce((s, l) => s + l.productPrice * l.number, 0)),
-      totalNumber: priced.reduce((s, l) => s + l.number, 0),
+      orderPrice: cents(priced.reduce((/** @type {number} */ s, /** @type {any} */ l) => s + l.productPrice * l.number, 0)),
+      totalNumber: priced.reduce((/** @type {number} */ s, /** @type {any} */ l) => s + l.number, 0),
       outTradeNo: `SO${dateTime(ctx.now()).replace(/\D/g, '')}${String(orders().length).padStart(4, '0')}`,
-      orvoOrderMallList: priced.map((l, k) => ({ ...l, id: `${nextId('ol-')}-${k}` })),
+      orvoOrderMallList: priced.map((/** @type {any} */ l, /** @type {number} */ k) => ({ ...l, id: `${nextId('ol-')}-${k}` })),
     }
     orders().unshift(order)
     const ids = String(data?.shoppingCarIds ?? '').split(',').filter(Boolean)
