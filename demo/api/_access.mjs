@@ -72,21 +72,41 @@ const plain = (v) => v === null || ['string', 'number', 'boolean'].includes(type
 /** @param {unknown} v @returns {v is Record<string, unknown>} */
 const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** Inside a nested record, the lists it carries in turn (a building's floors, a line's variant). */
+const nestedField = (/** @type {string} */ name) => /^orvo[A-Z]\w*$/.test(name) || /List$/.test(name)
+
+/**
+ * The first field of a record that has not the shape the app sends, or null.
+ * @param {Record<string, unknown>} record
+ * @param {(name: string) => boolean} structured  which fields may carry lists or objects
+ * @param {string} prefix  where the record sits, for the refusal
+ * @returns {string | null}
+ */
+function misshapen(record, structured, prefix, depth = 0) {
+  for (const [name, value] of Object.entries(record)) {
+    if (plain(value)) continue
+    const where = prefix + name
+    if (!structured(name) || depth > 4) return where
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (plain(item)) continue
+      if (!isRecord(item)) return where
+      const inner = misshapen(item, nestedField, `${where}.`, depth + 1)
+      if (inner) return inner
+    }
+  }
+  return null
+}
+
 /**
  * Why a body is refused, or null: it must be an object, its fields plain values, and the
- * structured fields lists (or an object) of objects or plain values.
+ * structured fields lists (or an object) of plain values or records shaped the same way.
  * @param {unknown} data
  * @returns {string | null}
  */
 export function bodyRefusal(data) {
   if (!isRecord(data)) return BODY_REFUSED
-  for (const [name, value] of Object.entries(data)) {
-    if (plain(value)) continue
-    if (!structuredField(name)) return `${BODY_REFUSED}: ${name}`
-    const items = Array.isArray(value) ? value : [value]
-    if (!items.every((item) => plain(item) || isRecord(item))) return `${BODY_REFUSED}: ${name}`
-  }
-  return null
+  const field = misshapen(data, structuredField, '')
+  return field ? `${BODY_REFUSED}: ${field}` : null
 }
 
 // ---- whose data an id names ----

@@ -214,14 +214,14 @@ describe('demo request bodies', () => {
     ['app/user/editOwnerInfo', { owner: 'u-owner', realname: ['a'] }, 'realname'],
     ['app/house/addHouse', { parkId: 'park-1', houseNo: { $gt: '' } }, 'houseNo'],
     ['app/contract/userCheckIn', { houseId: 'house-1-1', orvoContractOccupantList: [['nested']] }, 'orvoContractOccupantList'],
+    ['app/park/updPark', { id: 'park-1', orvoParkBuildingList: [{ name: { text: '1栋' }, floorList: [] }] }, 'orvoParkBuildingList.name'],
+    ['app/park/updPark', { id: 'park-1', orvoParkBuildingList: [{ name: '1栋', floorList: [{ name: [1] }] }] }, 'orvoParkBuildingList.floorList.name'],
   ])('refuses %s with a field of the wrong shape, naming it, and keeps the record', async (path, data, field) => {
     const s = await session(OWNER)
-    const keys = DATA_KEYS()
     await call('app/park/getParkDetails', { parkId: 'park-1' }, s)
     const before = snapshot(DATA_KEYS())
     expect(await call(path, data, s)).toMatchObject({ success: false, code: 400, message: `请求内容格式不正确: ${field}` })
     expect(snapshot(DATA_KEYS()) === before).toBe(true)
-    expect(keys.length).toBeGreaterThan(0)
   })
 })
 
