@@ -33,8 +33,10 @@ export const OPERATION_ROLES = {
     'app/mall/addShoppingCart', 'app/mall/getMallShoppingCart', 'app/mall/updShoppingCart', 'app/mall/delShoppingCart',
     'app/mall/commitOrder',
   ]),
-  // the landlord's settings and the partner's own password page
-  ...only([...LANDLORD, PARTNER], ['app/user/changePassword']),
+  // the personal information and settings pages (the technician's home opens them too) and the
+  // partner's own password page
+  ...only([...LANDLORD, TECHNICIAN, PARTNER], ['app/user/changePassword']),
+  ...only([...LANDLORD, TECHNICIAN], ['app/user/editOwnerInfo', 'app/suggestFeedback/getPageList', 'app/suggestFeedback/queryInfoById', 'app/suggestFeedback/add']),
   // every staff page: the park switch, the dictionaries
   ...only([...LANDLORD, TECHNICIAN, REPAIR_STAFF], ['app/auth/getParkList']),
   ...only([...LANDLORD, TECHNICIAN, REPAIR_STAFF, PARTNER], ['app/auth/getDictItems']),
@@ -42,13 +44,12 @@ export const OPERATION_ROLES = {
   ...only([...LANDLORD, REPAIR_STAFF], ['app/reportRepair/getReportRepairPageList', 'app/reportRepair/getReportRepairInfo', 'app/reportRepair/repairFeedback']),
   // pages only the personal tab and the data centre tab open, which the technician has not
   ...only(LANDLORD, [
-    'app/user/editOwnerInfo', 'app/house/getOccupantList', 'app/user/getUserBalance', 'orvoUser/getUserWatAndEleList',
+    'app/house/getOccupantList', 'app/user/getUserBalance', 'orvoUser/getUserWatAndEleList',
     'app/user/IotChangeAmount', 'app/intent/intentList', 'app/intent/addIntent', 'app/log/getIotOperateList', 'app/log/getOpeLogList',
     'sys/role/queryallNoByTenant', 'app/landlord/sonList', 'app/landlord/addSon', 'app/landlord/editSon', 'app/landlord/deleteSon',
     'app/auth/queryParkInfo', 'app/auth/getHouseList', 'app/auth/getHouseInfo', 'app/largeScreen/parkOverview',
     'app/largeScreen/houseRentAnalyse', 'app/largeScreen/incomeAnalysisForecast', 'app/largeScreen/demandForecasting',
-    'app/largeScreen/performanceProgress', 'app/largeScreen/marketAnalysis', 'app/suggestFeedback/getPageList',
-    'app/suggestFeedback/queryInfoById', 'app/suggestFeedback/add', 'app/shengMch/info', 'app/shengMch/staging', 'app/shengMch/loadTree',
+    'app/largeScreen/performanceProgress', 'app/largeScreen/marketAnalysis', 'app/shengMch/info', 'app/shengMch/staging', 'app/shengMch/loadTree',
     'app/house/houseRevenueCurve', 'app/house/houseRevenueChart', 'app/house/houseRevenueChartExport',
   ]),
 }

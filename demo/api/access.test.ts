@@ -181,6 +181,9 @@ describe('demo operations by role', () => {
   it.each([
     ['the technician', 'app/iot/getElectricList', '13800000005', 1, { parkId: 'park-1', pageNo: 1, pageSize: 5 }],
     ['the technician', 'app/auth/getParkList', '13800000005', 1, {}],
+    ['the technician', 'app/user/editOwnerInfo', '13800000005', 1, { owner: 'u-tech', realname: '钱技术' }],
+    ['the technician', 'app/suggestFeedback/getPageList', '13800000005', 1, { pageNo: 1, pageSize: 5 }],
+    ['the technician', 'app/park/delPark', '13800000005', 1, { id: 'park-none' }],
     ['repair staff', 'app/reportRepair/getReportRepairPageList', '13800000004', 1, { parkId: 'park-1', pageNo: 1, pageSize: 5 }],
     ['finance staff', 'app/bill/getOwnerBillList', '13800000002', 1, { parkId: 'park-1', pageNo: 1, pageSize: 5 }],
     ['property staff', 'app/shengMch/info', '13800000003', 1, {}],
