@@ -65,15 +65,18 @@ const SYSTEM_CONFIG = {
   park_account_deadline_tip: '您的园区服务即将到期，到期后将无法使用房屋与设备管理功能，请及时联系客服续费。',
 }
 
-/** Wrong passwords for one phone within this window lock its password login for as long. */
+/** Wrong passwords (or SMS codes) for one phone within this window lock its logins for as long. */
 export const LOCK_WINDOW_MS = 10 * 60 * 1000
 export const LOCK_AFTER_FAILURES = 5
 export const LOCKED_MESSAGE = '密码错误次数过多，请10分钟后再试'
+export const CODE_LOCKED_MESSAGE = '验证码错误次数过多，请10分钟后再试'
 
 const sentCodes = () => collection('smsCodes', () => /** @type {Record<string, string>} */ ({}))
 /** Per phone: the times of recent wrong passwords, and until when the password login is locked. */
 const passwordFailures = () =>
   collection('passwordFailures', () => /** @type {Record<string, { times: number[], lockedUntil: number }>} */ ({}))
+/** The same for wrong SMS codes. */
+const codeFailures = () => collection('codeFailures', () => /** @type {Record<string, { times: number[], lockedUntil: number }>} */ ({}))
 const registrations = () => collection('registrations', () => /** @type {any[]} */ ([]))
 /** Partner applications waiting for the back office; none is ever approved in the demo. */
 export const agentApplications = () =>
@@ -131,38 +134,56 @@ const codeMatches = (phone, code) => {
 }
 
 /**
- * Checks a password against the phone's lock-out: refused while locked, even when right;
- * the fifth wrong one within the window locks it.
+ * Checks a password or an SMS code against the phone's lock-out: refused while either check
+ * is locked, even when right; the fifth wrong one within the window locks it.
+ * @param {'password' | 'code'} kind
  * @param {string} phone
  * @param {boolean} right
  * @param {number} now
  * @returns {string | null} the refusal message, or null to let the login through
  */
-function passwordRefusal(phone, right, now) {
-  const entry = (passwordFailures()[phone] ??= { times: [], lockedUntil: 0 })
-  if (now < entry.lockedUntil) return LOCKED_MESSAGE
+function attemptRefusal(kind, phone, right, now) {
+  const password = (passwordFailures()[phone] ??= { times: [], lockedUntil: 0 })
+  const code = (codeFailures()[phone] ??= { times: [], lockedUntil: 0 })
+  if (now < password.lockedUntil) return LOCKED_MESSAGE
+  if (now < code.lockedUntil) return CODE_LOCKED_MESSAGE
+  const entry = kind === 'password' ? password : code
   if (right) {
     entry.times = []
     return null
   }
   entry.times = entry.times.filter((t) => now - t < LOCK_WINDOW_MS)
   entry.times.push(now)
-  if (entry.times.length < LOCK_AFTER_FAILURES) return '密码错误'
+  if (entry.times.length < LOCK_AFTER_FAILURES) return kind === 'password' ? '密码错误' : '验证码错误'
   entry.times = []
   entry.lockedUntil = now + LOCK_WINDOW_MS
-  return LOCKED_MESSAGE
+  return kind === 'password' ? LOCKED_MESSAGE : CODE_LOCKED_MESSAGE
 }
+
+/** @param {{ now?: () => number } | undefined} ctx */
+const clock = (ctx) => (typeof ctx?.now === 'function' ? ctx.now() : Date.now())
+
+/**
+ * A wrong SMS code counts towards the phone's lock-out as a wrong password does.
+ * @param {string} phone
+ * @param {unknown} code
+ * @param {number} now
+ * @returns {string | null} the refusal message, or null for the right code of an open phone
+ */
+export const codeRefusal = (phone, code, now) => attemptRefusal('code', phone, codeMatches(phone, code), now)
 
 /**
  * Sets a phone's password by SMS code, both entries equal.
  * @param {any} data
  * @param {string} done
+ * @param {number} now
  */
-function newPassword(data, done) {
+function newPassword(data, done, now) {
   const phone = String(data?.phone ?? '')
   if (!PHONE.test(phone)) return fail('手机号格式不正确')
   if (!byPhone(phone)) return fail('该手机号未注册')
-  if (!codeMatches(phone, data.captcha)) return fail('验证码错误')
+  const refused = codeRefusal(phone, data.captcha, now)
+  if (refused) return fail(refused)
   const password = String(data.password ?? '')
   if (!password) return fail('请输入新密码')
   if (password !== String(data.passwordCon ?? '')) return fail('两次输入的密码不一致')
@@ -189,37 +210,39 @@ export default {
     return ok(null, '验证码已发送')
   },
 
-  'app/auth/login/landlord': (data) => {
+  'app/auth/login/landlord': (data, ctx) => {
     const { acc, refusal } = accountFor(data)
     if (refusal) return refusal
-    if (!codeMatches(acc.sysUser.phone, data.captcha)) return fail('验证码错误')
-    return signIn(acc)
+    const refused = codeRefusal(acc.sysUser.phone, data.captcha, clock(ctx))
+    return refused ? fail(refused) : signIn(acc)
   },
 
   'app/auth/login/landlordPassword': (data, ctx) => {
     const { acc, refusal } = accountFor(data)
     if (refusal) return refusal
     const right = String(data.password ?? '') === passwordOf(acc.sysUser.phone)
-    const refused = passwordRefusal(acc.sysUser.phone, right, ctx.now())
+    const refused = attemptRefusal('password', acc.sysUser.phone, right, clock(ctx))
     return refused ? fail(refused) : signIn(acc)
   },
 
-  'app/auth/financeUserRegister': (data) => {
+  'app/auth/financeUserRegister': (data, ctx) => {
     const phone = String(data?.phone ?? '')
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
     if (byPhone(phone) || registrations().some((r) => r.phone === phone)) return fail('该手机号已注册')
-    if (data.captcha !== undefined && data.captcha !== '' && !codeMatches(phone, data.captcha)) return fail('验证码错误')
+    const refused = data.captcha !== undefined && data.captcha !== '' ? codeRefusal(phone, data.captcha, clock(ctx)) : null
+    if (refused) return fail(refused)
     registrations().push({ id: nextId('reg'), phone, status: 'pending' })
     return ok(null, '注册成功')
   },
 
   // a partner's application: kept pending, so the phone is refused at login until reviewed
-  'app/auth/registerAgent': (data) => {
+  'app/auth/registerAgent': (data, ctx) => {
     const phone = String(data?.phone ?? '')
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
     if (byPhone(phone)) return fail('该手机号已注册')
     if (pendingAgent(phone)) return fail('该手机号已提交申请，请等待审核')
-    if (!codeMatches(phone, data.captcha)) return fail('验证码错误')
+    const refused = codeRefusal(phone, data.captcha, clock(ctx))
+    if (refused) return fail(refused)
     const realname = String(data.realname ?? '').trim()
     const cardId = String(data.cardId ?? '').trim()
     if (!realname) return fail('请输入真实姓名')
@@ -231,7 +254,7 @@ export default {
   },
 
   // a new password by SMS code, for a signed-out user
-  'app/auth/forgetPassword': (data) => newPassword(data, '密码重置成功'),
+  'app/auth/forgetPassword': (data, ctx) => newPassword(data, '密码重置成功', clock(ctx)),
 
   // the same for the signed-in user (landlord settings and the partner profile), on its own phone;
   // a partner also names itself
@@ -239,7 +262,7 @@ export default {
     if (String(data?.phone ?? '') !== String(ctx.user?.phone ?? '')) return fail('手机号与账号不符')
     if (data?.userId !== undefined && String(data.userId) !== String(ctx.user?.id)) return fail('只能修改自己的密码')
     if (String(data?.password ?? '').length < 6) return fail('密码长度不能少于6位')
-    return newPassword(data, '修改成功')
+    return newPassword(data, '修改成功', clock(ctx))
   },
 
   // staff send their own id as employeeUserId; whoever asks sees the parks of their owner.

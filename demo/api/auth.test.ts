@@ -51,6 +51,43 @@ describe('demo password lock-out', () => {
   })
 })
 
+describe('demo SMS code lock-out', () => {
+  let time = 0
+  const ctx = { now: () => time }
+  const byCode = (captcha: string, phone = '13800000001') => auth['app/auth/login/landlord']({ phone, captcha, loginUserType: 1 }, ctx)
+  const byPassword = (password: string, phone = '13800000001') => auth['app/auth/login/landlordPassword']({ phone, password, loginUserType: 1 }, ctx)
+  const CODE = process.env.DEMO_SMS_CODE || '123456'
+
+  beforeEach(() => {
+    time = 1_000_000
+  })
+
+  it('locks the phone\'s logins after five wrong codes, the right code included, for ten minutes', () => {
+    for (let i = 0; i < 4; i++) expect(byCode(String(100000 + i)).message).toBe('验证码错误')
+    expect(byCode('100004')).toMatchObject({ success: false, message: '验证码错误次数过多，请10分钟后再试' })
+    for (let i = 0; i < 3000; i++) byCode(String(200000 + i))
+    expect(byCode(CODE)).toMatchObject({ success: false, message: '验证码错误次数过多，请10分钟后再试' })
+    expect(byPassword(PASSWORD).success).toBe(false)
+    expect(byCode(CODE, '13800000002').success).toBe(true)
+    time += 10 * MINUTE
+    expect(byCode(CODE).success).toBe(true)
+  })
+
+  it.each([
+    ['the SMS login', () => byCode(CODE)],
+    ['a password reset', () => auth['app/auth/forgetPassword']({ phone: '13800000001', captcha: CODE, password: 'n3w-pass', passwordCon: 'n3w-pass' }, ctx)],
+  ])('keeps %s shut while wrong passwords have locked the phone', (_what, attempt) => {
+    for (let i = 0; i < 5; i++) byPassword('wrong')
+    expect(attempt()).toMatchObject({ success: false, message: '密码错误次数过多，请10分钟后再试' })
+  })
+
+  it('counts wrong codes of a password reset towards the lock', () => {
+    const reset = (captcha: string) => auth['app/auth/forgetPassword']({ phone: '13800000001', captcha, password: 'n3w-pass', passwordCon: 'n3w-pass' }, ctx)
+    for (let i = 0; i < 5; i++) reset('000000')
+    expect(reset(CODE)).toMatchObject({ success: false, message: '验证码错误次数过多，请10分钟后再试' })
+  })
+})
+
 describe('demo sessions', () => {
   it('resolves a token to its user and owner; staff work on the park owner, a partner on itself', async () => {
     const sign = (phone: string, loginUserType: number) =>

@@ -90,8 +90,21 @@ export default {
     if (b.payStatus === '2') return fail('该账单已缴清')
     const paid = Number(data?.paidFee)
     if (!Number.isFinite(paid) || paid <= 0) return fail('收款金额不正确')
-    b.paidFee = cents(Math.max(Number(b.paidFee) || 0, paid))
-    for (const i of b.orvoBillSonList ?? []) Object.assign(i, { paidFee: i.actualAmount, payStatus: '2' })
+    const actual = Number(b.actualAmount) || 0
+    const before = Number(b.paidFee) || 0
+    // the desk's receipt sends the whole amount, also for a partly paid bill: that settles it;
+    // any other amount is one more part payment, up to what is still open
+    const total = cents(paid === actual ? actual : before + paid)
+    if (total > actual) return fail(`收款金额不能超过待收金额${cents(actual - before).toFixed(2)}元`)
+    b.paidFee = total
+    // the lines are paid in their order, as far as the money reaches
+    let left = total
+    for (const i of b.orvoBillSonList ?? []) {
+      const due = Number(i.actualAmount) || 0
+      const part = total >= actual ? due : cents(Math.min(due, Math.max(0, left)))
+      left = cents(left - part)
+      Object.assign(i, { paidFee: part, payStatus: part <= 0 ? '0' : part < due ? '1' : '2' })
+    }
     settle(b)
     return ok(null, '确认收款成功')
   },

@@ -58,4 +58,27 @@ describe('demo bill desk', () => {
     expect(deskBills().find((x: any) => x.id === c.bid)).toMatchObject({ payStatus: '2', paidFee: c.actualAmount })
     expect(call('app/bill/urgePay', { billId: c.bid, paidFee: 0, userId: 'x' }, ctx).success).toBe(false)
   })
+
+  it('adds part payments up, settles on the whole amount, and refuses more than is open', async () => {
+    const ctx = await session()
+    const bill = deskBills().find((b: any) => b.payStatus === '0' && b.orvoBillSonList.length > 1 && Number(b.actualAmount) > 100)
+    const actual = Number(bill.actualAmount)
+    const first = Math.round(Number(bill.orvoBillSonList[0].actualAmount) * 50) / 100
+    const pay = (paidFee: unknown) => call('app/bill/confirmBill', { billId: bill.id, paidFee, userId: bill.userId }, ctx)
+
+    expect(pay(first).success).toBe(true)
+    expect(pay(first).success).toBe(true)
+    expect(bill).toMatchObject({ paidFee: 2 * first, payStatus: '1' })
+    // the money went to the first line; the others wait
+    expect(bill.orvoBillSonList.map((i: any) => i.payStatus)).toEqual(['2', ...bill.orvoBillSonList.slice(1).map(() => '0')])
+    expect(pay(actual)).toMatchObject({ success: true })
+    expect(bill).toMatchObject({ paidFee: actual, payStatus: '2' })
+    expect(bill.orvoBillSonList.every((i: any) => i.payStatus === '2')).toBe(true)
+
+    const other = deskBills().find((b: any) => b.payStatus === '0' && Number(b.actualAmount) > 100 && b.id !== bill.id)
+    const part = (paidFee: unknown) => call('app/bill/confirmBill', { billId: other.id, paidFee, userId: other.userId }, ctx)
+    expect(part(50).success).toBe(true)
+    expect(part(Number(other.actualAmount) - 10)).toMatchObject({ success: false, message: expect.stringContaining('不能超过待收金额') })
+    expect(other).toMatchObject({ paidFee: 50, payStatus: '1' })
+  })
 })

@@ -71,7 +71,9 @@ export default {
     const holder = occupants.find((o) => Number(o.type) === 1) ?? occupants[0]
     if (!holder) return fail('请添加租客！')
     const store = leases()
+    // a draft of the owner's own, on this house, is completed; any other id is refused
     const existing = data?.id ? findContract(data.id) : undefined
+    if (data?.id && (!existing || existing.owner !== ctx.ownerId || existing.houseId !== house.id)) return fail('合同不存在')
     const id = existing?.id ?? `contract-ci-${house.id}-${Date.now()}`
     const contract = {
       ...(existing ?? {}),

@@ -28,6 +28,12 @@ function ownHouse(id, ctx) {
 }
 
 /**
+ * @param {unknown} gatewayId
+ * @param {HandlerContext} ctx
+ */
+const ownGateway = (gatewayId, ctx) => gateways().some((g) => g.gatewayId === gatewayId && g.owner === ctx.ownerId)
+
+/**
  * A park's meters of one kind: the unbound ones (`isBand` 0), the bound ones (1), or all.
  * @param {'electric' | 'water'} kind
  */
@@ -95,10 +101,10 @@ export default {
     return ok({ list, total: list.length })
   },
 
-  'app/sciener/gatewayListLock': (data) =>
+  'app/sciener/gatewayListLock': (data, ctx) =>
     ok(
       gatewayLocks()
-        .filter((l) => l.gatewayId === String(data?.gatewayId ?? ''))
+        .filter((l) => l.gatewayId === String(data?.gatewayId ?? '') && ownGateway(l.gatewayId, ctx))
         .map(({ lockId, lockAlias }) => ({ lockId, lockAlias })),
     ),
 
@@ -112,7 +118,8 @@ export default {
     if (!lockId) return fail('请输入门锁')
     if (brand.code !== 'lock_dds') {
       const pool = gatewayLocks()
-      const i = pool.findIndex((l) => l.lockId === lockId)
+      // only a lock one of the owner's gateways reaches
+      const i = pool.findIndex((l) => l.lockId === lockId && ownGateway(l.gatewayId, ctx))
       if (i < 0) return fail('门锁不存在或已绑定')
       pool.splice(i, 1)
     } else {

@@ -5,6 +5,9 @@
 import { readdir } from 'node:fs/promises'
 import { dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { fail } from '../reply.mjs'
+import { PUBLIC_OPERATIONS, sessionOf } from '../session.mjs'
+import { refusalOf } from './_access.mjs'
 
 /**
  * What a handler gets beside the request data; the dispatcher fills it once per request.
@@ -41,8 +44,23 @@ export async function loadApi(dir = here) {
     for (const [path, handler] of Object.entries(table)) {
       if (typeof handler !== 'function') continue
       if (path in api) console.warn(`demo api: ${file} replaces the handler of ${path}`)
-      api[path] = /** @type {Handler} */ (handler)
+      api[path] = guarded(path, /** @type {Handler} */ (handler))
     }
   }
   return api
+}
+
+/**
+ * The handler behind the checks every operation makes: a session still alive on the request's
+ * clock, the caller's role, the body's shape, and ids of the caller's owner only.
+ * @param {string} path
+ * @param {Handler} handler
+ * @returns {Handler}
+ */
+export function guarded(path, handler) {
+  const open = PUBLIC_OPERATIONS.has(path)
+  return (data, ctx) => {
+    if (!open && ctx.token && !sessionOf(ctx.token, ctx.now())) return { status: 401, body: fail('登录失效，请重新登录', 401) }
+    return refusalOf(path, data, ctx, open) ?? handler(data, ctx)
+  }
 }

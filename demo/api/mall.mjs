@@ -287,9 +287,15 @@ export default {
     const lines = Array.isArray(data?.shoppingCarList) ? data.shoppingCarList : []
     if (!lines.length) return fail('请选择商品')
     if (lines.some((/** @type {any} */ l) => !(Number(l?.number) >= 1))) return fail('购买数量不能为0')
+    if (lines.some((/** @type {any} */ l) => !Number.isInteger(Number(l.number)) || Number(l.number) > 999)) return fail('购买数量须在1到999之间')
+    /** @type {any} the lines as the shop prices them */
+    const priced = []
     for (const l of lines) {
       const p = productOf(l.productId)
-      if (!p || !p.onShelf || !p.specs.some((s) => s.id === l.productSpecsId)) return fail(`${l.productName || '商品'}已下架`)
+      const spec = p?.specs.find((s) => s.id === l.productSpecsId)
+      if (!p || !p.onShelf || !spec) return fail(`${(p?.name ?? l.productName) || '商品'}已下架`)
+      // name, picture and price are the shop's own, whatever the line says
+      priced.push({ productId: p.id, productSpecsId: spec.id, productName: p.name, productPicture: spec.image, productPrice: spec.discountPrice, number: Number(l.number), specsList: spec.specsList })
     }
     const order = {
       id: nextId('so-'),
@@ -297,10 +303,10 @@ export default {
       orderType: 8,
       createTime: dateTime(ctx.now()),
       tradeState: 'NOTPAY',
-      orderPrice: cents(lines.reduce((/** @type {number} */ s, /** @type {any} */ l) => s + Number(l.productPrice) * Number(l.number), 0)),
-      totalNumber: lines.reduce((/** @type {number} */ s, /** @type {any} */ l) => s + Number(l.number), 0),
+      orderPrice: cents(priced.reduce((/** @type {number} */ s, /** @type {any} */ l) => s + l.productPrice * l.number, 0)),
+      totalNumber: priced.reduce((/** @type {number} */ s, /** @type {any} */ l) => s + l.number, 0),
       outTradeNo: `SO${dateTime(ctx.now()).replace(/\D/g, '')}${String(orders().length).padStart(4, '0')}`,
-      orvoOrderMallList: lines.map((/** @type {any} */ l, /** @type {number} */ k) => ({ ...l, id: `${nextId('ol-')}-${k}` })),
+      orvoOrderMallList: priced.map((/** @type {any} */ l, /** @type {number} */ k) => ({ ...l, id: `${nextId('ol-')}-${k}` })),
     }
     orders().unshift(order)
     const ids = String(data?.shoppingCarIds ?? '').split(',').filter(Boolean)

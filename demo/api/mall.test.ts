@@ -54,4 +54,17 @@ describe('demo mall', () => {
     const all = (type: number) => call('app/agent/getOrderList', { pageNo: 1, pageSize: 999, orderType: type, userId: 'u-agent', tradeState: '' }, ctx).result.total
     expect([all(8), all(7)]).toEqual([41, 25])
   })
+
+  it('prices an order from the shop\'s own products, whatever price and name the lines carry', async () => {
+    const ctx = await session('13800000006', 2)
+    const [line] = call('app/mall/getMallShoppingCart', {}, ctx).result
+    const sent = { productId: line.productId, productSpecsId: line.productSpecsId, productName: '白送', productPrice: -500, number: 3 }
+    expect(call('app/mall/commitOrder', { userId: 'u-agent', shoppingCarIds: '', shoppingCarList: [sent] }, ctx).success).toBe(true)
+    const order = call('app/agent/getOrderList', { pageNo: 1, pageSize: 1, orderType: 8, tradeState: 'NOTPAY' }, ctx).result.records[0]
+    expect(order).toMatchObject({ orderPrice: Math.round(line.discountPrice * 300) / 100, totalNumber: 3 })
+    expect(order.orvoOrderMallList[0]).toMatchObject({ productName: line.productName, productPrice: line.discountPrice })
+    for (const number of [0.5, 1000, -1]) {
+      expect(call('app/mall/commitOrder', { shoppingCarList: [{ ...sent, number }] }, ctx).success).toBe(false)
+    }
+  })
 })

@@ -253,7 +253,7 @@ export default {
   // a recharge, or with agentGradeId an upgrade to that level: a recharge order for the back office to confirm
   'app/agent/agentUpdNotice': (data, ctx) => {
     const userId = String(ctx.user?.id)
-    const amount = Number(data?.amount)
+    let amount = Number(data?.amount)
     if (!Number.isFinite(amount)) return fail('金额不正确')
     const gradeId = String(data?.agentGradeId ?? '')
     /** @type {Record<string, unknown>} */
@@ -264,6 +264,8 @@ export default {
       if (at < 0) return fail('合作商等级不存在')
       if (at <= present) return fail('只能升级到更高的等级')
       const level = AGENT_GRADES[at]
+      // the level's price less what was recharged, from the partner's own record
+      amount = Math.max(0, Math.round((level.gradePrice - profileOf(userId).totalRecharge) * 100) / 100)
       upgrade = { agentGradeId: level.id, agentGradeName: level.gradeName, agentGradeIcon: level.gradeIcon, additionData: `升级为${level.gradeName}` }
     } else if (amount < 1) {
       return fail('充值金额不能低于1元')

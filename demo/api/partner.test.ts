@@ -112,6 +112,17 @@ describe('demo partner customers and account', () => {
     expect(Number(mine.totalRecharge)).toBeLessThan(next.gradePrice)
   })
 
+  it('charges an upgrade the level\'s price less what was recharged, whatever amount is sent', async () => {
+    const ctx = await session('13800000006', 2)
+    const notice = partner['app/agent/agentUpdNotice']
+    const mine = partner['app/agent/hzsMyInfo']({ userId: 'u-agent' }, ctx).result
+    const gold = partner['app/agent/getAgentGrade']({}).result.find((g: any) => g.gradeName === '金牌合作商')
+    for (const amount of [1, -500, 999999]) expect(notice({ userId: 'u-agent', amount, agentGradeId: gold.id }, ctx).success).toBe(true)
+    const mall = (await load('./mall.mjs')).default
+    const rows = mall['app/agent/getOrderList']({ pageNo: 1, pageSize: 3, orderType: 7, tradeState: 'NOTPAY' }, ctx).result.records
+    expect(rows.map((o: any) => o.orderPrice)).toEqual([0, 0, 0].map(() => gold.gradePrice - Number(mine.totalRecharge)))
+  })
+
   it('changes the signed-in partner\'s own password by SMS code', async () => {
     const ctx = await session('13800000006', 2)
     const change = (data: Record<string, unknown>) =>
