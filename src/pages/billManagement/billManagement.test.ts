@@ -192,6 +192,30 @@ describe('the bill desk', () => {
     expect(dialogScope(page).field('请输入延期原因').value).toBe('出差')
   })
 
+  it.each([
+    ['a lost reply', { noReply: true }, '网络请求失败'],
+    ['a server error', { status: 500 }, '网络请求失败'],
+    ['a refusal', null, '账单已缴清'],
+  ])('deferral after %s: the message, and the date and reason wait in the next dialog', async (_case, reply, message) => {
+    server.onOp('billDefer', () => reply ?? fail('账单已缴清'))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const page = await open()
+    await card(page, '101').tap('延期缴费')
+    await dialogScope(page).tap('请选择日期')
+    const day = Array.from(document.querySelectorAll<HTMLElement>('.van-calendar__day')).find((d) => d.textContent?.trim() === '28')!
+    day.click()
+    await page.flush()
+    await page.within('.van-calendar').tap('确认')
+    await dialogScope(page).fill('请输入延期原因', '出差')
+    await tapDialogButton(page, '确认延期')
+    expect(server.callsOf('billDefer')).toHaveLength(1)
+    expect(page.lastToast()).toBe(message)
+    await card(page, '101').tap('延期缴费')
+    expect(dialogScope(page).text()).toContain('2027-03-28')
+    expect(dialogScope(page).field('请输入延期原因').value).toBe('出差')
+  })
+
   it('urging asks first, sends what has been paid so far for the first tenant, and reloads nothing', async () => {
     server.onOp('urgePay', () => ok(null, '已通知租户缴费'))
     const page = await open()
