@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage, type MountedPage } from '../../../test/support/mountPage'
-import { createFakeServer, fail, ok, paged, type FakeServer } from '../../../test/support/fakeServer'
+import { createFakeServer, fail, ok, paged, type FakeServer, type Reply } from '../../../test/support/fakeServer'
 import { installFakePlatform } from '../../../test/support/fakes'
 
 const PAGE = 'pages/billManagement/billManagement'
@@ -196,7 +196,7 @@ describe('the bill desk', () => {
     ['a lost reply', { noReply: true }, '网络请求失败'],
     ['a server error', { status: 500 }, '网络请求失败'],
     ['a refusal', null, '账单已缴清'],
-  ])('deferral after %s: the message, and the date and reason wait in the next dialog', async (_case, reply, message) => {
+  ] as Array<[string, Reply | null, string]>)('deferral after %s: the message, and the date and reason wait in the next dialog', async (_case, reply, message) => {
     server.onOp('billDefer', () => reply ?? fail('账单已缴清'))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
