@@ -50,7 +50,7 @@ test('a landlord filters collectors, adds one with the demo scanner, links a met
   await collectors.locator('.collectors__chip', { hasText: '电表离线' }).click()
   await expect(collectors.getByText('没有更多了')).toBeVisible()
   await expect(cards).toHaveCount(1)
-  await expect(cards.first()).toContainText('离线：1')
+  await expect(cards.first()).toContainText('编码：JZQ-park-1-01')
   await collectors.locator('.collectors__chip', { hasText: '电表离线' }).click()
   await expect(cards).toHaveCount(10)
 
