@@ -32,7 +32,12 @@ const INSTRUMENT = `
     const body = await text.call(this)
     if (this.url.includes('owner/getHouseList')) {
       window.__bench.replyAt = performance.now()
-      window.__bench.rows = (body.match(/"houseId"/g) ?? []).length
+      // the records, not every "houseId" (meters inside a house carry one too)
+      try {
+        window.__bench.rows = JSON.parse(body)?.result?.records?.length ?? 0
+      } catch {
+        window.__bench.rows = 0
+      }
     }
     return body
   }

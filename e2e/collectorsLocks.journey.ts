@@ -45,6 +45,13 @@ test('a landlord filters collectors, adds one with the demo scanner, links a met
   await expect(cards.first()).toContainText('关闭')
   await collectors.locator('.collectors__chip', { hasText: '流量卡到期' }).click()
   await expect(cards).toHaveCount(10)
+  // "电表离线" keeps one collector of the first page: the short list goes on to read page 2
+  await collectors.locator('.collectors__chip', { hasText: '电表离线' }).click()
+  await expect(collectors.getByText('没有更多了')).toBeVisible()
+  await expect(cards).toHaveCount(1)
+  await expect(cards.first()).toContainText('编码：JZQ-park-1-01')
+  await collectors.locator('.collectors__chip', { hasText: '电表离线' }).click()
+  await expect(cards).toHaveCount(10)
 
   // a new collector, its number from the demo scanner
   await collectors.getByRole('button', { name: '新增采集器' }).click()

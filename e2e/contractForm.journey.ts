@@ -15,11 +15,14 @@ async function pickDay(page: Page, form: Locator, field: number, months: number,
   const target = new Date()
   target.setDate(1)
   target.setMonth(target.getMonth() + months)
-  const month = calendar.locator('.van-calendar__month').filter({
-    has: page.locator('.van-calendar__month-title', { hasText: `${target.getFullYear()}年${target.getMonth() + 1}月` }),
-  })
-  await month.locator('.van-calendar__month-title').scrollIntoViewIfNeeded()
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day}$`) }).first().click()
+  // one month at a time: the calendar turns by year and month
+  const title = `${target.getFullYear()}年${target.getMonth() + 1}月`
+  const subtitle = calendar.locator('.van-calendar__header-subtitle')
+  for (let i = 0; i < 24 && !(await subtitle.textContent())?.includes(title); i++) {
+    await calendar.locator('.van-calendar__header-action').nth(2).click()
+  }
+  await expect(subtitle).toContainText(title)
+  await calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day}$`) }).first().click()
   await calendar.getByRole('button', { name: '确认' }).click()
   await expect(calendar).toBeHidden()
 }

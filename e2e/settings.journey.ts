@@ -1,4 +1,23 @@
-import { expect, loginAs, test, toast, topPage } from './support'
+import { expect, loginAs, test, toast, topPage, type Locator } from './support'
+
+/**
+ * Coloured pixels in a chart's plot, below its legend: the lines' strokes. Axis labels and split
+ * lines are grey, so a chart whose lines are not stroked has none.
+ */
+function strokedPixels(chart: Locator): Promise<number> {
+  return chart.locator('canvas').first().evaluate((canvas: HTMLCanvasElement) => {
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return 0
+    const top = Math.round(40 * (canvas.width / canvas.clientWidth))
+    const { data } = ctx.getImageData(0, top, canvas.width, canvas.height - top)
+    let n = 0
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]]
+      if (a > 128 && Math.max(r, g, b) - Math.min(r, g, b) > 60) n++
+    }
+    return n
+  })
+}
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -13,6 +32,10 @@ test('a landlord promotes a park, shares a house, meets the password check and s
   const promo = topPage(page, 'pages/mine/houseShare/index')
   await expect(promo.locator('.promo__info').first()).toContainText('滨江青年社区')
   await expect(promo.locator('.promo__intro')).toContainText('拎包入住')
+  // the income lines are drawn, not only their axes
+  const incomeChart = promo.locator('.promo__chart').nth(1)
+  await expect(incomeChart.locator('canvas')).toBeVisible()
+  await expect.poll(() => strokedPixels(incomeChart)).toBeGreaterThan(100)
   await promo.getByText('分享园区', { exact: true }).click()
   await expect(page.locator('.promo__poster img')).toBeVisible()
   const download = page.waitForEvent('download')
@@ -32,6 +55,9 @@ test('a landlord promotes a park, shares a house, meets the password check and s
   await screen.locator('.screen__picker li').filter({ hasText: `${year - 1}年` }).click()
   await expect(screen.getByText(`${year - 1}年 ▼`)).toBeVisible()
   await expect(screen.locator('.screen__share').first()).toContainText('%')
+  const forecast = screen.locator('.screen__card').filter({ hasText: '收益分析与预测' }).locator('.screen__chart')
+  await forecast.scrollIntoViewIfNeeded()
+  await expect.poll(() => strokedPixels(forecast)).toBeGreaterThan(100)
   await page.goBack()
 
   // the listings, filtered, and one house shared and asked about

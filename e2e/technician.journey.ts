@@ -145,4 +145,14 @@ test('a landlord switches a water meter\'s valve from 我的设备 and sees its 
   await expect(popup).toBeHidden()
   await expect(row).toContainText('水表状态关阀')
   await expect(row.locator('.tech-devices__off')).toHaveText('关阀')
+
+  // the popup's recharge QR code, drawn as from the house detail
+  await row.locator('.tech-devices__menu').click()
+  await expect(popup).toContainText(`水表操作-${meterNo}`)
+  await popup.getByRole('button', { name: '充值二维码' }).click()
+  const view = page.locator('.recharge-info')
+  await expect(view).toHaveAttribute('data-qr', new RegExp(`m=${meterNo}$`))
+  await expect(view.locator('.recharge-info__poster')).toBeVisible()
+  await view.getByText('取消', { exact: true }).click()
+  await expect(view).toBeHidden()
 })

@@ -43,8 +43,6 @@ export const config = {
   miniProgramId: setting(env.VITE_MINI_PROGRAM_ID, 'gh_corvana_demo'),
   miniProgramFallback: setting(env.VITE_MINI_PROGRAM_FALLBACK, 'https://share.corvana.example/'),
   appVersion: setting(env.VITE_APP_VERSION, '0.1.0'),
-  /** The app's page in the app store, opened by the update reminder. */
-  appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://store.corvana.example/app/corvana'),
   /** Simulated devices and WeChat for demo builds (on for `npm start` and the journeys); tests use fakes. */
   demoDevices: env.VITE_DEMO_DEVICES === '1',
 

@@ -17,7 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_FALLBACK?: string
   readonly VITE_FILE_HOST?: string
   readonly VITE_APP_VERSION?: string
-  readonly VITE_APP_STORE_URL?: string
   readonly VITE_BLE_SERVICES?: string
   readonly VITE_METER_PASSWORD?: string
   readonly VITE_METER_OPERATOR?: string

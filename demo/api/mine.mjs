@@ -305,7 +305,7 @@ export default {
   'app/reportRepair/repairFeedback': (data, ctx) => {
     const r = repairs().find((x) => x.id === String(data?.reportRepairId ?? '') && x.owner === ctx.ownerId)
     if (!r) return fail('报修记录不存在')
-    if (!String(data?.feedbackContent ?? '')) return fail('请填写处理方案')
+    if (!String(data?.feedbackContent ?? '').trim()) return fail('请填写处理方案')
     Object.assign(r, { reportRepairStatus: '1', feedbackUser: String(data?.feedbackUser ?? ''), feedbackContent: String(data.feedbackContent), feedbackTime: new Date(ctx.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ') })
     return ok(null, '反馈成功')
   },

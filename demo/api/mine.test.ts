@@ -43,6 +43,19 @@ describe('demo personal centre', () => {
     expect(res.result.total).toBe(total)
   })
 
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['更换水管', true],
+  ])('a repair plan %j closes the report: %s', async (feedbackContent, done) => {
+    const ctx = await session()
+    const [r] = call('app/reportRepair/getReportRepairPageList', { reportRepairStatus: '0', pageNo: 1, pageSize: 1 }, ctx).result.records
+    const res = call('app/reportRepair/repairFeedback', { reportRepairId: r.id, feedbackUser: '王五', feedbackContent }, ctx)
+    expect(res.success).toBe(done)
+    if (!done) expect(res.message).toBe('请填写处理方案')
+    expect(call('app/reportRepair/getReportRepairInfo', { reportRepairId: r.id }, ctx).result.reportRepairStatus).toBe(done ? '1' : '0')
+  })
+
   it('adds a sub-account only with the demo SMS code', async () => {
     const ctx = await session()
     const form = { parkId: 'park-1', roleCode: 'finance', roleId: 'role-finance', phone: '13711112222', realname: '新人', sex: '', captcha: '000000' }

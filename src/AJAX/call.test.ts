@@ -75,6 +75,18 @@ describe('callOp', () => {
     expect(sent?.code).toBe(200)
   })
 
+  it.each([
+    ['a refusal', fail('园区不存在'), []],
+    ['a server error', { status: 500 }, ['网络请求失败']],
+    ['no reply', { noReply: true }, ['网络请求失败']],
+  ] as Array<[string, Reply, string[]]>)('quietRefusal keeps %s: %j', async (_case, reply, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    createFakeServer().onOp('getParkList', () => reply)
+    expect(await callOp('getParkList', {}, { quietRefusal: true })).toBeNull()
+    expect(toasts()).toEqual(shown)
+  })
+
   it('keeps the failure toast for toastDuration, and leaves touches free under loadingMask false', async () => {
     const server = createFakeServer()
     server.onOp('delPark', () => fail('园区下仍有房屋'))

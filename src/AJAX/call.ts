@@ -16,6 +16,11 @@ export interface CallOptions {
   busy?: Ref<boolean>
   /** No toast on failure (a background load whose failure the page does not report); still logged. */
   quiet?: boolean
+  /**
+   * No toast when the server refuses (a load whose page ignores refusals), but a call that got no
+   * usable reply still says so: the user would read what it did not load as "nothing there".
+   */
+  quietRefusal?: boolean
   /** Which replies count as accepted; `success` when left out. */
   accept?: (res: ApiResult) => boolean
   /** How long the failure toast stays; the toast service's 2000 ms when left out. */
@@ -70,7 +75,7 @@ export async function runCall<T>(label: string, send: () => Promise<unknown>, op
     }
     if (!(opts.accept ? opts.accept(res) : res.success)) {
       console.warn(`[${label}] 被拒绝:`, res.message)
-      shown = typeof res.message === 'string' && res.message.trim() ? res.message : failText
+      shown = opts.quietRefusal ? null : typeof res.message === 'string' && res.message.trim() ? res.message : failText
       return null
     }
     return res as ApiResult<T>

@@ -56,12 +56,16 @@ describe('launch', () => {
   })
 
   it.each([
-    ['with a token opens it', { token: 't' }, 'pages/park/editPark', { parkId: '1' }],
-    ['without a token opens the login page', {}, 'pages/login/login', {}],
-  ])('a deep link in the address bar %s', async (_, session, path, query) => {
-    window.location.hash = '#/pages/park/editPark?parkId=1'
+    ['with a token opens it', '#/pages/park/editPark?parkId=1', { cacheParam: 'true', token: 't' }, 'pages/park/editPark', { parkId: '1' }],
+    ['without a token opens the login page', '#/pages/park/editPark?parkId=1', { cacheParam: 'true' }, 'pages/login/login', {}],
+    ['to the partner login opens it without a token', '#/partner/login/login', { cacheParam: 'true' }, 'partner/login/login', {}],
+    ['to the partner login opens it on a first launch too', '#/partner/login/login', {}, 'partner/login/login', {}],
+    ['to a partner page without a token opens the partner login', '#/partner/mine/index', { cacheParam: 'true' }, 'partner/login/login', {}],
+    ['to the landlord login opens it', '#/pages/login/login', { cacheParam: 'true' }, 'pages/login/login', {}],
+  ])('a deep link in the address bar %s', async (_, hash, session, path, query) => {
+    window.location.hash = hash
     try {
-      const page = await launch({ cacheParam: 'true', ...session })
+      const page = await launch(session)
       expect(page.stack()).toEqual([path])
       expect(page.currentQuery()).toEqual(query)
     } finally {

@@ -98,4 +98,36 @@ describe('usePagedList', () => {
     void list.loadMore()
     expect(asked).toHaveLength(1)
   })
+
+  it('a reload that clears the rows first is no empty list while its reply is on the way', async () => {
+    const { asked, load } = controlledLoader()
+    const list = usePagedList(load, { pageSize: 2 })
+    void list.reload()
+    asked[0].answer({ records: [1, 2], total: 4 })
+    await settle()
+    list.items.value = []
+    void list.reload()
+    // the empty state would take the place of the list, which then never looks for its end again
+    expect([list.empty.value, list.loading.value]).toEqual([false, true])
+    asked[1].answer({ records: [3, 4], total: 4 })
+    await settle()
+    expect([list.empty.value, list.visible.value]).toEqual([false, [3, 4]])
+  })
+
+  it.each([
+    ['a page without shown rows is no last page', [[[1, 3], 4]], [], false, false],
+    ['the empty state once the last page holds none either', [[[1, 3], 4], [[5, 7], 4]], [], true, true],
+    ['shown rows of later pages follow', [[[1, 3], 4], [[4, 5], 4]], [4], true, false],
+  ] as const)('filtered rows: %s', async (_case, pages, visible, finished, empty) => {
+    const { asked, load } = controlledLoader()
+    const list = usePagedList(load, { pageSize: 2, filter: (n) => n % 2 === 0 })
+    void list.reload()
+    for (const [i, [records, total]] of pages.entries()) {
+      if (i > 0) void list.loadMore()
+      asked[i].answer({ records: [...records], total })
+      await settle()
+    }
+    expect(list.items.value).toHaveLength(pages.length * 2)
+    expect([list.visible.value, list.finished.value, list.empty.value]).toEqual([visible, finished, empty])
+  })
 })

@@ -11,14 +11,21 @@ export interface PageRequest {
 /** One page of rows with the total, or null when the load failed (the loader has told the user). */
 export type PageLoader<T> = (page: PageRequest) => Promise<{ records: T[]; total: number | string } | null | undefined>
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   pageSize?: number
   /** Reload from page 1 each time the page is shown again, once a load has succeeded. */
   reloadOnShow?: boolean
+  /**
+   * The rows shown, of those received; paging still counts every record, so a page of few shown
+   * rows is no last page.
+   */
+  filter?: (row: T) => boolean
 }
 
 export interface PagedList<T> {
   items: Ref<T[]>
+  /** The rows drawn: `items` through the `filter` option. */
+  visible: Readonly<Ref<T[]>>
   total: Ref<number>
   /** A page is being loaded. */
   loading: Ref<boolean>
@@ -27,7 +34,7 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** The last load failed; `loadMore` retries it. */
   error: Ref<boolean>
-  /** Nothing to show after a successful first page. */
+  /** Nothing to show once the last page is in (not while a reload is on its way). */
   empty: Ref<boolean>
   /** At least one page has been loaded. */
   loaded: Ref<boolean>
@@ -39,7 +46,7 @@ export interface PagedList<T> {
   refresh: () => Promise<void>
 }
 
-export function usePagedList<T>(load: PageLoader<T>, opts: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(load: PageLoader<T>, opts: PagedListOptions<T> = {}): PagedList<T> {
   const pageSize = opts.pageSize ?? 10
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)
@@ -108,6 +115,10 @@ export function usePagedList<T>(load: PageLoader<T>, opts: PagedListOptions = {}
     })
   }
 
-  const empty = computed(() => loaded.value && !error.value && items.value.length === 0)
-  return { items, total, loading, refreshing, finished, error, empty, loaded, reload, loadMore, refresh }
+  const filter = opts.filter
+  const visible = filter ? computed(() => items.value.filter(filter)) : items
+  // a reload clears the rows first: the empty state waits for its reply, or the list that
+  // replaces it would lose its place
+  const empty = computed(() => loaded.value && !error.value && finished.value && visible.value.length === 0)
+  return { items, visible, total, loading, refreshing, finished, error, empty, loaded, reload, loadMore, refresh }
 }

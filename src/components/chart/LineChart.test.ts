@@ -28,4 +28,12 @@ describe('the line chart', () => {
     ])
     chart.unmount()
   })
+
+  it('without colours leaves the palette to the theme, so each line has a stroke', () => {
+    const chart = mount(LineChart, { props: { data } })
+    const option = chart.findComponent(BaseChart).props('option') as any
+    expect(option).not.toHaveProperty('color')
+    expect(option.series.map((s: any) => Object.keys(s.lineStyle).filter((k) => s.lineStyle[k] === undefined))).toEqual([[], []])
+    chart.unmount()
+  })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage, type MountedPage } from '../../../test/support/mountPage'
-import { createFakeServer, fail, ok, paged, type FakeServer } from '../../../test/support/fakeServer'
+import { createFakeServer, fail, ok, paged, type FakeServer, type Reply } from '../../../test/support/fakeServer'
 import { installFakePlatform } from '../../../test/support/fakes'
 
 const PAGE = 'pages/billManagement/billManagement'
@@ -187,6 +187,30 @@ describe('the bill desk', () => {
     expect(page.lastToast()).toBe('已延期至2027-03-28')
     expect(popupShown()).toBe(false)
 
+    await card(page, '101').tap('延期缴费')
+    expect(dialogScope(page).text()).toContain('2027-03-28')
+    expect(dialogScope(page).field('请输入延期原因').value).toBe('出差')
+  })
+
+  it.each([
+    ['a lost reply', { noReply: true }, '网络请求失败'],
+    ['a server error', { status: 500 }, '网络请求失败'],
+    ['a refusal', null, '账单已缴清'],
+  ] as Array<[string, Reply | null, string]>)('deferral after %s: the message, and the date and reason wait in the next dialog', async (_case, reply, message) => {
+    server.onOp('billDefer', () => reply ?? fail('账单已缴清'))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const page = await open()
+    await card(page, '101').tap('延期缴费')
+    await dialogScope(page).tap('请选择日期')
+    const day = Array.from(document.querySelectorAll<HTMLElement>('.van-calendar__day')).find((d) => d.textContent?.trim() === '28')!
+    day.click()
+    await page.flush()
+    await page.within('.van-calendar').tap('确认')
+    await dialogScope(page).fill('请输入延期原因', '出差')
+    await tapDialogButton(page, '确认延期')
+    expect(server.callsOf('billDefer')).toHaveLength(1)
+    expect(page.lastToast()).toBe(message)
     await card(page, '101').tap('延期缴费')
     expect(dialogScope(page).text()).toContain('2027-03-28')
     expect(dialogScope(page).field('请输入延期原因').value).toBe('出差')

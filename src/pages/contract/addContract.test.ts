@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { mountPage, type MountedPage } from '../../../test/support/mountPage'
@@ -344,5 +345,24 @@ describe('contract form, edit mode', () => {
     expect(page.toasts()).toEqual([])
     expect(server.callsOf('getHouseList')).toEqual([])
     expect([valueOf('房间名称'), page.has('房屋租金')]).toEqual(['', false])
+  })
+
+  it.each([
+    ['an old start', 1, { startTime: '1998-05-01' }, '1998-05-01'],
+    ['a lease of twenty years', 2, { endTime: '2046-12-31' }, '2046-12-31'],
+    ['a start within a few years', 1, {}, '2027-02-01'],
+  ])('the calendar opens on %s as stored and offers it', async (_case, field, dates, day) => {
+    server.onOp('getContractById', () => ok({ ...structuredClone(draft), ...dates }))
+    const page = await open('?id=c9&state=edit&current=4')
+    document.querySelector<HTMLElement>(`.contract-form__day[data-field="${field}"]`)!.click()
+    await page.flush()
+    const calendar = page.wrapper.findComponent({ name: 'van-calendar' })
+    const at = new Date(`${day}T12:00:00+08:00`)
+    expect(dayjs(calendar.props('defaultDate') as Date).format('YYYY-MM-DD')).toBe(day)
+    expect(calendar.props('minDate') <= at && at <= calendar.props('maxDate')).toBe(true)
+    // wide bounds beyond it: 2000 on, 30 years ahead
+    expect(calendar.props('minDate') <= new Date('2000-01-01T00:00:00+08:00')).toBe(true)
+    expect(calendar.props('maxDate') >= new Date('2056-12-31T00:00:00+08:00')).toBe(true)
+    expect(document.querySelector(`.contract-form__day[data-field="${field}"]`)?.textContent).toContain(day)
   })
 })

@@ -159,6 +159,20 @@ describe('closing cost settlement', () => {
     expect(document.querySelector('.settlement__qr img')?.getAttribute('src')).toBe('/files/renting/qr-c1.png')
   })
 
+  it.each(['12.345', '-50', '两百'])('refuses the damages amount %s: says so, asks nothing and sends nothing', async (value) => {
+    settlement = figures(-800, 500)
+    const page = await open()
+    await page.fill('请输入赔损费', value)
+    await page.tap('生成账单')
+    expect(page.toasts()).toEqual(['请输入正确的损坏赔偿金额'])
+    expect(page.dialog()).toBeNull()
+    expect(server.callsOf('surrenderTenancy')).toHaveLength(0)
+    await page.fill('请输入赔损费', '12.34')
+    await page.tap('生成账单')
+    await page.answerDialog(true)
+    expect(server.lastCallOf('surrenderTenancy')?.data).toMatchObject({ damagesAmount: 12.34 })
+  })
+
   it('asks nothing when nothing is due, and keeps the figures after a refused or lost submission', async () => {
     settlement = figures(-50, null)
     server.onOp('surrenderTenancy', () => fail(''))

@@ -132,6 +132,18 @@ describe('the data centre', () => {
     expect(dates()).toEqual(['02月', '03月', '01月'])
   })
 
+  it.each([
+    ['a refused house list is silent', fail('园区不存在'), []],
+    ['a house list that never came says so', { status: 500 }, ['网络请求失败']],
+  ])('%s and loads nothing', async (_case, reply, toasts) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.onOp('getHouseList', () => reply)
+    const page = await open()
+    expect(page.toasts()).toEqual(toasts)
+    expect(server.callsOf('houseRevenueCurve')).toHaveLength(0)
+  })
+
   it('a late reply of an earlier choice does not replace the newer screen', async () => {
     const page = await open()
     const pending: ((v: unknown) => void)[] = []

@@ -76,6 +76,14 @@ describe('the collector page', () => {
     expect(cards()).toHaveLength(20)
   })
 
+  it('a chip that no collector of the last page matches shows the empty state', async () => {
+    server.onOp('getCollectionList', () => ok({ records: [collector(1), collector(2)], total: 2 }))
+    const page = await open()
+    await page.tap('电表离线')
+    expect(cards()).toEqual([])
+    expect(page.has('暂无采集器')).toBe(true)
+  })
+
   it('a refused page ends the list without a toast; reloads wait for a first success', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     server.onOp('getCollectionList', () => fail('服务维护中'))

@@ -338,9 +338,12 @@ describe('meter mode', () => {
     expect(page.within('.meter-operation').text()).toContain('电表操作-E-1')
     await page.tap('更新读数')
     expect(server.callsOf('getElectricList')).toHaveLength(2)
-    // this host shows no recharge poster
+    // the popup's "充值二维码" opens the meter's recharge poster, as in the house detail
     await rowMenu(page, 0)
     await page.tap('充值二维码')
+    expect(document.querySelector('.recharge-info')).not.toBeNull()
+    expect(page.storage('iot_code_info')).toMatchObject({ meterNo: 'E-1' })
+    await page.within('.recharge-info').tap('取消')
     expect(document.querySelector('.recharge-info')).toBeNull()
   })
 

@@ -69,6 +69,8 @@ describe('the usage page', () => {
     [{ type: '2' }, '单间用水记录', 'waterUsedLog' as const],
     [{ type: '3', isThreePhase: 'false' }, '单间用电记录', 'electricUsedLog' as const],
     [{ type: '3', isThreePhase: 'true' }, '三相电记录', 'electricUsedJFPGLog' as const],
+    [{}, '', 'waterUsedLog' as const],
+    [{ type: '5' }, '', 'waterUsedLog' as const],
   ])('%o: titled "%s", asks %s for the last month', async (query, title, op) => {
     server.onOp(op, () => ok([]))
     await openUsage({ ...query, id: 'h1', iotId: 'm1' })

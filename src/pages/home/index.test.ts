@@ -80,13 +80,18 @@ describe('the home tab: the current park', () => {
     expect(page.currentPath()).toBe('pages/park/parkManage')
   })
 
-  it('a refused park list says nothing and keeps the stored park', async () => {
+  it.each([
+    ['refused', fail('忙')],
+    ['lost to a server error', { status: 500 }],
+  ] as Array<[string, Reply]>)('a park list %s says nothing, keeps the stored park and offers no add tiles', async (_case, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    server.onOp('getParkList', () => fail('忙'))
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.onOp('getParkList', () => reply)
     const page = await open({ park_info: parks[1] })
     expect(page.toasts()).toEqual([])
     expect(page.storage('park_info')).toEqual(parks[1])
     expect(modals(page)).toHaveLength(0)
+    expect(document.querySelectorAll('.home-park--add')).toHaveLength(0)
   })
 
   it.each([

@@ -299,4 +299,21 @@ describe('house cards', () => {
     expect(page.toasts()).toEqual([])
     expect(count('getHouseList')).toBe(0)
   })
+
+  it.each([
+    ['the building load', 'getParkBuildingList' as const, []],
+    ['the row load', 'getHouseList' as const, ['网络请求失败']],
+  ])('when %s fails the grid says so instead of "暂无数据", and its retry loads the rows', async (_case, op, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.onOp(op, () => ({ status: 500 }))
+    const page = await open()
+    expect(page.has('暂无数据')).toBe(false)
+    expect(page.has('加载失败')).toBe(true)
+    expect(page.toasts()).toEqual(toasts)
+    server.onOp('getParkBuildingList', (d) => ok(buildings[d.parkId] ?? [])).onOp('getHouseList', () => ok({ records: rows, total: rows.length }))
+    await page.tap('重新加载')
+    expect(page.has('加载失败')).toBe(false)
+    expect(cards()).toHaveLength(rows.length)
+  })
 })

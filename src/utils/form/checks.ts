@@ -8,6 +8,11 @@ export function isBlank(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
 
+/** Not filled in, or only spaces: a typed text that says nothing. */
+export function isBlankText(v: unknown): boolean {
+  return isBlank(v) || (typeof v === 'string' && v.trim() === '')
+}
+
 /** Not filled in, or zero. */
 export function isBlankOrZero(v: unknown): boolean {
   return isBlank(v) || Number(v) === 0

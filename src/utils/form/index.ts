@@ -1,3 +1,3 @@
 export { fieldModel } from './fieldModel'
-export { firstFailure, isBlank, isBlankOrZero, required, runChecks, type Check } from './checks'
+export { firstFailure, isBlank, isBlankOrZero, isBlankText, required, runChecks, type Check } from './checks'
 export { passwordFailure } from './password'

@@ -4,10 +4,12 @@ import { reactive, ref, type Ref } from 'vue'
 import { callOp } from '@/AJAX/call'
 import type { SurrenderTenancyInfo } from '@/AJAX/types'
 import { delay } from '@/utils/singleFlight'
-import { amountOf, useFeeCalculation } from './useFeeCalculation'
+import { amountOf, isValidDamages, useFeeCalculation } from './useFeeCalculation'
 import { useIotDevices } from './useIotDevices'
 import { parseQrCodeDecoded, useQrCode } from './useQrCode'
 import { useRenting } from './useRenting'
+
+export const DAMAGES_TEXT = '请输入正确的损坏赔偿金额'
 
 const emptySettlement = (): SurrenderTenancyInfo => ({
   houseId: '',
@@ -70,5 +72,12 @@ export function useSettlement() {
     restoreSettlement(info, qr, fee.total, recompute)
   }
 
-  return { renting, fee, qr, iot, info, loaded, loadFigures }
+  /** Nothing is sent with a damages amount that is no valid one: it says so instead. */
+  function damagesOk(): boolean {
+    if (isValidDamages(info.damagesAmount)) return true
+    renting.showError(DAMAGES_TEXT)
+    return false
+  }
+
+  return { renting, fee, qr, iot, info, loaded, loadFigures, damagesOk }
 }
