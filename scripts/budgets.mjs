@@ -19,6 +19,8 @@ export const LIMITS = {
   loginJs: 60_000,
   loginCss: 15_000,
   page: 50_000,
+  firstLoadJsFiles: 25,
+  firstLoadCssFiles: 10,
 }
 
 /** JS and CSS files that loading these manifest keys fetches: their chunks and static imports, recursively. */
