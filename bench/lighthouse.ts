@@ -11,9 +11,7 @@ import { join } from 'node:path'
 import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { chromiumPath } from '../e2e/chromium'
-import { houses } from '../demo/api/_houses.mjs'
 import { CHROMIUM_ARGS, median, signIn, startServer } from './support'
-import { LIMITS } from '../scripts/budgets.mjs'
 
 const PORT = process.env.BENCH_PORT ?? '8196'
 const BASE = `http://127.0.0.1:${PORT}`
@@ -21,6 +19,10 @@ const LIGHTHOUSE_PORT = Number(process.env.LIGHTHOUSE_PORT ?? '9296')
 const RUNS = 3
 
 type Role = 'landlord' | 'partner'
+// plain JS modules, loaded by address (the demo's seed houses, the build's budgets)
+const load = (path: string) => import(String(new URL(path, import.meta.url)))
+const { houses } = (await load('../demo/api/_houses.mjs')) as { houses: () => { id: string; owner: string }[] }
+const { LIMITS } = (await load('../scripts/budgets.mjs')) as { LIMITS: Record<string, number> }
 const firstHouse = houses().find((h) => h.owner === 'u-owner')?.id ?? ''
 
 const PAGES: { name: string; role: Role; path: string}[] = [
