@@ -60,6 +60,58 @@ function heavyChunkList(): Plugin {
   }
 }
 
+// Chunk groups. Left to itself the bundler cuts a chunk for every set of pages sharing a module,
+// so a main page's first load fetched 40 to 50 files, most under 1.2 kB (Vant's style modules,
+// small kit helpers), and on a phone each costs a round trip. The libraries and kit modules that
+// many pages share go into one common chunk instead. Groups stop the bundler from folding shared
+// modules into the shell, so the shell (what index.html loads) and the login page's helpers are
+// groups too, holding exactly what a build without groups puts there: a first pass, not written,
+// finds them (tree-shaking decides that, so the import graph can't).
+const FIRST_PASS = 'CORVANA_CHUNK_FIRST_PASS'
+// A build sees only the files it bundles; the component types are kept by dev and test runs,
+// which see every file, so a build does not rewrite them.
+const building = process.argv.includes('build')
+// Shared by this many pages and lazy parts, a module is common. Fewer would put more into the
+// common chunk than the lighter pages need and push the largest pages over their budget.
+const COMMON_SHARE_COUNT = 40
+const SHARED_CODE = /[\\/]node_modules[\\/]|[\\/]src[\\/](components|utils|store|AJAX|runtime|platform)[\\/]/
+
+function firstScreenModules() {
+  const shell = new Set<string>()
+  const login = new Set<string>()
+  const plugin: Plugin = {
+    name: 'corvana:first-screen-modules',
+    apply: () => building && !process.env[FIRST_PASS],
+    async buildStart() {
+      process.env[FIRST_PASS] = '1'
+      try {
+        const { build } = await import('vite')
+        const out = await build({ configFile: fileURLToPath(import.meta.url), logLevel: 'silent', build: { write: false, minify: false } })
+        const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).filter((c) => c.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const index = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'))
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/login/login.vue'))
+        if (!index || !page) throw new Error('the shell or the login page chunk was not found')
+        shell.clear()
+        login.clear()
+        index.moduleIds.forEach((id) => shell.add(id))
+        for (const f of page.imports) if (f !== index.fileName) byName.get(f)?.moduleIds.forEach((id) => login.add(id))
+      } finally {
+        delete process.env[FIRST_PASS]
+      }
+    },
+  }
+  return { plugin, shell, login }
+}
+
+const firstScreen = firstScreenModules()
+
+const CHUNK_GROUPS = [
+  { name: 'shell', test: (id: string) => firstScreen.shell.has(id), priority: 3 },
+  { name: 'login', test: (id: string) => firstScreen.login.has(id), priority: 2 },
+  { name: 'common', test: (id: string) => SHARED_CODE.test(id) && !HEAVY_MODULE.test(id), minShareCount: COMMON_SHARE_COUNT, priority: 1 },
+]
+
 // A build without the server's key makes an app that cannot log in; say so where it is seen.
 // Which routes have a page file, known to the route table without loading the page map: the
 // map of page loaders (src/app/pageFiles.ts) stays off the first screen.
@@ -91,7 +143,7 @@ function serverKeyCheck(): Plugin {
   let config: ResolvedConfig
   return {
     name: 'corvana:server-key',
-    apply: 'build',
+    apply: () => building && !process.env[FIRST_PASS],
     configResolved(c) {
       config = c
     },
@@ -114,9 +166,6 @@ function serverKeyCheck(): Plugin {
   }
 }
 
-// A build sees only the files it bundles; the component types are kept by dev and test runs,
-// which see every file, so a build does not rewrite them.
-const building = process.argv.includes('build')
 
 export default defineConfig({
   base: './',
@@ -125,6 +174,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: building ? false : 'components.d.ts' }),
     vantIconFontFile(),
     builtPages(),
+    firstScreen.plugin,
     heavyChunkList(),
     serverKeyCheck(),
   ],
@@ -139,7 +189,10 @@ export default defineConfig({
     // scripts/budgets.mjs and bench/bundle.mjs read what each page loads from here
     manifest: true,
     // the PDF viewer is a page of its own, shipped beside the app: pdf.js loads with it alone
-    rollupOptions: { input: { index: 'index.html', viewer: 'hybrid/html/web/viewer.html' } },
+    rollupOptions: {
+      input: { index: 'index.html', viewer: 'hybrid/html/web/viewer.html' },
+      output: { codeSplitting: process.env[FIRST_PASS] ? true : { groups: CHUNK_GROUPS } },
+    },
     // the preload helper falls back to rel="preload" where modulepreload is missing, and
     // index.html preloads nothing itself: the polyfill would only weigh on the first load
     // Pages are not preloaded with their dependencies: the dependency table of a hundred lazy

@@ -19,6 +19,10 @@ export const LIMITS = {
   loginJs: 60_000,
   loginCss: 15_000,
   page: 50_000,
+  // Files a page's first load fetches (the shell's and the page's, static imports followed): on a
+  // phone each is a round trip, so the pages share a common chunk rather than many small ones.
+  firstLoadJsFiles: 35,
+  firstLoadCssFiles: 17,
 }
 
 /** JS and CSS files that loading these manifest keys fetches: their chunks and static imports, recursively. */
@@ -72,6 +76,16 @@ export function pageChunks(manifest, sizeOf, heavyChunks = []) {
   })
 }
 
+/** The JS and CSS files each page's first load fetches, most first. */
+export function firstLoadFiles(manifest) {
+  return pageKeys(manifest)
+    .map((key) => {
+      const { js, css } = filesLoaded(manifest, ['index.html', key])
+      return { page: routeOf(key), js: js.size, css: css.size }
+    })
+    .sort((a, b) => b.js + b.css - (a.js + a.css) || a.page.localeCompare(b.page))
+}
+
 /** Pages that must load no chart or PDF chunk: the PDF renderer goes with the viewer page alone. */
 export const LEAN_PAGES = /^src\/pages\/(contract|billManagement)\//
 
@@ -88,6 +102,15 @@ export function checkBudgets(manifest, sizeOf, heavyChunks = [], limits = LIMITS
   const pages = pageChunks(manifest, sizeOf, heavyChunks).filter((p) => !p.heavy)
   const largest = pages.reduce((a, b) => (b.bytes > a.bytes ? b : a), { page: '-', bytes: 0 })
   const carried = heavyInLeanPages(manifest, heavyChunks)
+  const files = firstLoadFiles(manifest)
+  const most = (kind) => files.reduce((a, b) => (b[kind] > a[kind] ? b : a), { page: '-', js: 0, css: 0 })
+  const fileRow = (kind, label, limit) => ({
+    name: `most ${label} files of a first load (${most(kind).page})`,
+    used: most(kind)[kind],
+    limit,
+    over: files.filter((f) => f[kind] > limit).map((f) => `${f.page} ${f[kind]} files`),
+    unit: 'files',
+  })
   return [
     { name: 'login first screen, JS', used: login.js, limit: limits.loginJs, over: [] },
     { name: 'login first screen, CSS', used: login.css, limit: limits.loginCss, over: [] },
@@ -103,6 +126,8 @@ export function checkBudgets(manifest, sizeOf, heavyChunks = [], limits = LIMITS
       limit: 0,
       over: carried.map((c) => `${c.page} ${c.file}`),
     },
+    fileRow('js', 'JS', limits.firstLoadJsFiles),
+    fileRow('css', 'CSS', limits.firstLoadCssFiles),
   ]
 }
 
@@ -143,11 +168,12 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   for (const r of rows) {
     const ok = r.used <= r.limit
     failed ||= !ok
-    console.log(`${ok ? 'ok  ' : 'OVER'} ${r.name}: ${kB(r.used)} gz of ${kB(r.limit)}`)
+    const figure = r.unit === 'files' ? `${r.used} of ${r.limit}` : `${kB(r.used)} gz of ${kB(r.limit)}`
+    console.log(`${ok ? 'ok  ' : 'OVER'} ${r.name}: ${figure}`)
     for (const o of r.over) console.log(`       over: ${o}`)
   }
   if (failed) {
-    console.error('budgets: over budget (gzip bytes of the built app)')
+    console.error('budgets: over budget (gzip bytes or file counts of the built app)')
     process.exit(1)
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBudgets, firstScreen, pageChunks } from './budgets.mjs'
+import { checkBudgets, firstLoadFiles, firstScreen, pageChunks } from './budgets.mjs'
 
 // A small build: a shared vendor chunk, a field chunk two pages share, and a chart chunk.
 const manifest = {
@@ -52,14 +52,26 @@ describe('byte budgets over the manifest', () => {
   })
 
   it('reports each budget with what broke it', () => {
-    const rows = checkBudgets(manifest, sizeOf, ['assets/chart.js'], { loginJs: 60_000, loginCss: 15_000, page: 50_000 })
+    const rows = checkBudgets(manifest, sizeOf, ['assets/chart.js'], { loginJs: 60_000, loginCss: 15_000, page: 50_000, firstLoadJsFiles: 3, firstLoadCssFiles: 2 })
     expect(rows.map((r) => [r.used, r.limit, r.over])).toEqual([
       [56_000, 60_000, []],
       [10_500, 15_000, []],
       [60_000, 50_000, ['pages/home/index 51.0 kB', 'partner/mall/index 60.0 kB']],
       [0, 0, []],
+      [4, 3, ['pages/login/login 4 files', 'pages/home/index 4 files', 'pages/dataCenter/index 4 files']],
+      [3, 2, ['pages/login/login 3 files']],
     ])
     expect(rows[2].name).toContain('partner/mall/index')
+  })
+
+  it('counts the JS and CSS files of each page\'s first load, the shell\'s included, each once', () => {
+    expect(firstLoadFiles(manifest)).toEqual([
+      { page: 'pages/login/login', js: 4, css: 3 },
+      { page: 'pages/home/index', js: 4, css: 2 },
+      { page: 'pages/dataCenter/index', js: 4, css: 1 },
+      { page: 'pages/contract/pdf-view', js: 3, css: 1 },
+      { page: 'partner/mall/index', js: 3, css: 1 },
+    ])
   })
 
   it('finds a chart or PDF chunk that a contract or bill page loads', () => {

@@ -39,6 +39,32 @@ describe('countUp', () => {
     w.unmount()
   })
 
+  it('counts every figure on one animation frame loop', async () => {
+    vi.useFakeTimers()
+    const figures = [0, 1, 2].map((i) => mount(countUp, { props: { value: 100 * (i + 1), animate: true, duration: 300 } }))
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(figures.map((w) => w.text())).toEqual(['100', '200', '300'])
+    expect(vi.getTimerCount()).toBe(0)
+    figures.forEach((w) => w.unmount())
+  })
+
+  it('shows its value at once under reduced motion', async () => {
+    vi.useFakeTimers()
+    const matchMedia = vi.fn((q: string) => ({ matches: q.includes('reduce') }))
+    vi.stubGlobal('matchMedia', matchMedia)
+    try {
+      const w = mount(countUp, { props: { value: 7, animate: true } })
+      expect(w.text()).toBe('7')
+      await w.setProps({ value: 42 })
+      expect(w.text()).toBe('42')
+      expect(vi.getTimerCount()).toBe(0)
+      w.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('leaves no timer behind when it goes mid-count', async () => {
     vi.useFakeTimers()
     const w = mount(countUp, { props: { value: 99, animate: true } })

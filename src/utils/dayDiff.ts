@@ -4,7 +4,8 @@
 // dayjs's own pattern for local date(-time) texts: "2024-05-01", "2024/5/1", "20240501 10:00:00"
 const LOCAL_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
 
-function readDate(text: string): Date {
+/** A date(-time) text read as dayjs reads it, in the local zone; an Invalid Date when it is none. */
+export function readDate(text: string): Date {
   const m = /Z$/i.test(text) ? null : LOCAL_TEXT.exec(text)
   if (!m) return new Date(text)
   const num = (s: string | undefined) => Number(s || 0)

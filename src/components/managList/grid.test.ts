@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, afterEach, beforeEach } from 'vitest'
 import dayjs from 'dayjs'
+import fc from 'fast-check'
 import type { HouseGridRow } from '@/AJAX/types'
 import {
   balanceText,
@@ -7,6 +8,7 @@ import {
   buildChips,
   cardBalance,
   deriveRow,
+  deriveRows,
   dueForRenewal,
   houseCardLine,
   houseCardTone,
@@ -41,6 +43,20 @@ describe('lease window in Asia/Shanghai', () => {
     const w = leaseWindow(endTime, dayjs())
     expect(w).toEqual({ diff, isWithinMonth: within })
     expect(dueForRenewal(w)).toBe(due)
+  })
+
+  it('reads a batch against one "now" as dayjs would, month ends and leap days included', () => {
+    const monthEnds = ['2025-01-31T23:59:59+08:00', '2028-01-31T00:00:00+08:00', '2027-03-31T12:00:00+08:00', '2028-02-29T08:00:00+08:00'].map((t) => new Date(t))
+    const now = fc.oneof(fc.constantFrom(...monthEnds), fc.date({ min: new Date('2024-01-01T00:00:00+08:00'), max: new Date('2029-12-31T00:00:00+08:00'), noInvalidDate: true }))
+    const end = fc.oneof(fc.tuple(fc.integer({ min: -40, max: 40 }), fc.constantFrom('', ' 18:00:00', 'T09:30')), fc.constantFrom('', '不是日期', '2025-02-30'))
+    fc.assert(
+      fc.property(now, fc.array(end, { maxLength: 6 }), (at, picks) => {
+        const ends = picks.map((p) => (typeof p === 'string' ? p : dayjs(at).add(p[0], 'day').format('YYYY-MM-DD') + p[1]))
+        const rows = deriveRows(ends.map((endTime) => row({ endTime })), at)
+        expect(rows.map((r) => ({ diff: r.diff, isWithinMonth: r.isWithinMonth }))).toEqual(ends.map((e) => leaseWindow(e, dayjs(at))))
+      }),
+      { numRuns: 300 },
+    )
   })
 
   it('cuts the end date to YY-MM-DD and leaves a row without one as it came', () => {

@@ -1,5 +1,4 @@
 // The house grid's figures: what each arriving row gains, the chips, and what a card shows.
-import dayjs, { type Dayjs } from 'dayjs'
 import type { GridMeter, HouseGridRow, IotStatistics, ParkHouseCounts } from '@/AJAX/types'
 import { roundMoney } from '@/utils/money'
 
@@ -28,7 +27,7 @@ export interface Chip {
 }
 
 export { dueForRenewal, leaseWindow, type LeaseWindow } from '@/utils/leaseWindow'
-import { leaseWindow } from '@/utils/leaseWindow'
+import { leaseWindowsAt, type LeaseWindow } from '@/utils/leaseWindow'
 
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number(v)
@@ -45,8 +44,8 @@ function meterTotals(meters: GridMeter[] | null | undefined, state: 'isElectric'
 }
 
 /** A row as the grid keeps it: lease window, meter totals, and the end date as "YY-MM-DD". */
-export function deriveRow(record: HouseGridRow, now: Dayjs = dayjs()): GridRow {
-  const w = leaseWindow(record.endTime, now)
+export function deriveRow(record: HouseGridRow, windowOf: (endTime: string | null | undefined) => LeaseWindow = leaseWindowsAt()): GridRow {
+  const w = windowOf(record.endTime)
   const ele = meterTotals(record.iotElectric, 'isElectric')
   const water = meterTotals(record.iotWater, 'isWater')
   return {
@@ -61,6 +60,12 @@ export function deriveRow(record: HouseGridRow, now: Dayjs = dayjs()): GridRow {
     balanceWater: water.balance,
     isWater: water.on,
   }
+}
+
+/** The rows of one reply, "now" read once for all of them. */
+export function deriveRows(records: HouseGridRow[], now: Date = new Date()): GridRow[] {
+  const windowOf = leaseWindowsAt(now)
+  return records.map((r) => deriveRow(r, windowOf))
 }
 
 export function buildChips(type: GridType, counts: ParkHouseCounts & IotStatistics): Chip[] {

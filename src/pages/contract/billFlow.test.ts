@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/runtime'
 import { mountPage, type MountedPage } from '../../../test/support/mountPage'
 import { createFakeServer, fail, ok, type FakeServer, type Reply } from '../../../test/support/fakeServer'
 import { expectConsoleError } from '../../../test/support/console'
@@ -71,6 +72,22 @@ describe('the contract bills', () => {
     expect(server.callsOf('getHouseBillList')).toHaveLength(1)
     await page.advance(1)
     expect(server.callsOf('getHouseBillList')).toHaveLength(2)
+  })
+
+  it('asks for no list once the page has closed before its reload after a receipt', async () => {
+    vi.useFakeTimers()
+    server.onOp('confirmBill', () => ok(null, '')).onOp('getParkList', () => ok([]))
+    const page = await mountPage('pages/park/parkManage', { storage: { userInfo: { id: 'u1' }, roleCode: 'yqAdmin' } })
+    await navigateTo('/pages/contract/billFlow?houseId=h1&contractId=c1')
+    await page.flush()
+    receiptButton(1)!.click()
+    await page.flush()
+    await confirmIn(page)
+    expect(server.callsOf('confirmBill')).toHaveLength(1)
+    await page.back()
+    await page.advance(1000)
+    expect(page.stack()).toEqual(['pages/park/parkManage'])
+    expect(server.callsOf('getHouseBillList')).toHaveLength(1)
   })
 
   it('a refusal keeps the popup open with the message; the next tap sends again', async () => {

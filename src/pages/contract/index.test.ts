@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/runtime'
 import { mountPage, type MountedPage } from '../../../test/support/mountPage'
 import { createFakeServer, fail, ok, type FakeServer } from '../../../test/support/fakeServer'
 import { installFakePlatform } from '../../../test/support/fakes'
@@ -40,6 +41,17 @@ const tapIn = async (page: MountedPage, house: string, text: string) => {
 const lists = () => server.callsOf('getContractList').map((c) => c.data)
 
 describe('the contract list', () => {
+  it('sends nothing when the page closes before its first load is due', async () => {
+    server.onOp('getParkList', () => ok([]))
+    const page = await mountPage('pages/park/parkManage', { storage: { userInfo: { id: 'u1' }, roleCode: 'yqAdmin', park_info: park } })
+    await navigateTo('/pages/contract/index')
+    await page.advance(300)
+    await page.back()
+    await page.advance(500)
+    expect(page.stack()).toEqual(['pages/park/parkManage'])
+    expect(lists()).toEqual([])
+  })
+
   it.each([
     ['yqAdmin', { owner: 'u1' }],
     ['finance', { employeeUserId: 'u1' }],

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reLaunch } from '@/runtime'
 import { mountPage, type MountedPage } from '../../../test/support/mountPage'
 import { createFakeServer, fail, ok, type FakeServer, type Reply } from '../../../test/support/fakeServer'
 import { expectConsoleError } from '../../../test/support/console'
@@ -216,6 +217,14 @@ describe('the home tab: taps', () => {
     expect(page.currentPath()).toBe(path)
     if (query) expect(page.currentQuery()).toEqual(query)
     expect(page.storage('house_list_type')).toBe(houseType ?? '')
+  })
+
+  it('a tap whose page has closed within its 500 ms opens nothing', async () => {
+    const page = await open()
+    await page.within('.home-figures').tap('维修工单')
+    await reLaunch('/pages/login/login')
+    await page.advance(500)
+    expect(page.stack()).toEqual(['pages/login/login'])
   })
 
   it('the notices open unencoded, at tab 0 from the top bar at once', async () => {

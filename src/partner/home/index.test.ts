@@ -93,18 +93,21 @@ describe('the partner home', () => {
     ])
   })
 
-  it('reads 0 with no tiles or cards before the first figures; a refusal keeps the last figures', async () => {
+  it('reads 0 with no tiles or cards before the first figures, holding their places; a refusal keeps the last figures', async () => {
     server.onOp('baseInfo', () => fail('暂无权限'))
     const page = await open()
     expect(page.toasts()).toEqual(['暂无权限'])
     expect(texts('.partner-home__headline-item')).toEqual(['0个 园区总数', '0.00元 收益'])
     expect(texts('.partner-home__tile')).toEqual([])
     expect(texts('.partner-home__device')).toEqual([])
+    const slots = () => document.querySelectorAll('.partner-home__tile-slot, .partner-home__device-slot').length
+    expect(slots()).toBe(12)
 
     server.onOp('baseInfo', () => ok({ parkNumber: 2 }))
     await page.tap('暂无新消息，祝您合作愉快！')
     await page.back()
     expect(texts('.partner-home__headline-item')[0]).toBe('2个 园区总数')
+    expect(slots()).toBe(0)
     server.onOp('baseInfo', () => fail('暂无权限'))
     await page.tap('暂无新消息，祝您合作愉快！')
     await page.back()

@@ -135,6 +135,30 @@ describe('house detail gallery', () => {
     expect(page.stack()).toEqual([PATH])
   })
 
+  it('holds the header’s place while the house loads and keeps its pictures while it reloads', async () => {
+    let answer: () => void = () => undefined
+    const held = () => new Promise<ReturnType<typeof ok>>((resolve) => (answer = () => resolve(ok(structuredClone(record)))))
+    record = house({ orvoHouseImageList: [picture('客厅', 'a1.png')] })
+    server.onOp('getHouseDetail', held)
+    const opening = open()
+    await vi.waitFor(() => expect(server.callsOf('getHouseDetail')).toHaveLength(1))
+    expect(document.querySelector('.house-detail__placeholder')).not.toBeNull()
+    answer()
+    const page = await opening
+    await page.flush()
+    expect(slides()).toEqual(['客厅'])
+    expect(document.querySelector('.house-detail__placeholder')).toBeNull()
+
+    record = house({ orvoHouseImageList: [picture('卧室', 'b1.png')] })
+    await navigateTo('/pages/park/parkManage')
+    await page.back()
+    await vi.waitFor(() => expect(server.callsOf('getHouseDetail')).toHaveLength(2))
+    expect(slides()).toEqual(['客厅'])
+    answer()
+    await page.flush()
+    expect(slides()).toEqual(['卧室'])
+  })
+
   it('shows the occupied badge once a tenant has moved in elsewhere', async () => {
     const page = await open()
     expect(badge()).toBe('/static/lease/icon-rent1.png')

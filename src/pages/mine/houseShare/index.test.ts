@@ -61,17 +61,21 @@ describe('the promotion page', () => {
     const year = new Date().getFullYear()
     expect(s.lastCallOf('parkOverview')?.data).toEqual({ parkId: 'p1', year })
     expect(s.lastCallOf('incomeAnalysisForecast')?.data).toEqual({ parkId: 'p1', year })
-    expect(poster.drawings).toHaveLength(1)
-    expect(poster.drawings[0].items.find((i) => i.type === 'qrcode')).toMatchObject({ text: `${config.shareHost}/share?parkId=p1` })
+    // the poster (and its QR encoder) waits for the first share
+    expect(poster.drawings).toHaveLength(0)
     expect(page.text()).toContain('近地铁')
     expect(document.querySelector('.promo__intro')?.innerHTML).not.toContain('onclick')
     expect(page.text()).toContain('1234.50')
     await page.tap('分享园区')
+    expect(poster.drawings).toHaveLength(1)
+    expect(poster.drawings[0].items.find((i) => i.type === 'qrcode')).toMatchObject({ text: `${config.shareHost}/share?parkId=p1` })
     await page.tap('保持图片')
     expect(album.saved).toEqual([FAKE_POSTER_URL])
     expect(page.dialog()).toEqual({ title: '保存成功', content: '图片成功保存到相册了，快去分享吧!', showCancel: false })
     await page.answerDialog(true)
     expect(document.querySelector('.promo__poster img')).toBeTruthy()
+    await page.tap('分享园区')
+    expect(poster.drawings).toHaveLength(1)
   })
 
   it('after a refused park keeps the stored record and draws no poster; saving does nothing', async () => {
@@ -84,6 +88,19 @@ describe('the promotion page', () => {
     await page.tap('分享园区')
     await page.tap('保持图片')
     expect(album.saved).toEqual([])
+  })
+
+  it('a share tapped while the park is loading draws its poster once the park arrives', async () => {
+    const { poster } = installFakePlatform()
+    let answer: () => void = () => undefined
+    server().onOp('queryParkInfo', () => new Promise((resolve) => (answer = () => resolve(ok(full)))))
+    const page = await mountPage('pages/mine/houseShare/index', { storage: { ...session, park_info: stored } })
+    await page.tap('分享园区')
+    expect(poster.drawings).toHaveLength(0)
+    answer()
+    await page.flush()
+    expect(poster.drawings).toHaveLength(1)
+    expect(document.querySelector('.promo__poster img')).toBeTruthy()
   })
 
   it('without a stored park asks without parkId', async () => {

@@ -1,0 +1,155 @@
+// The main pages as first screens, in Chromium on the demo server: Lighthouse's mobile
+// performance score (its default simulated throttling), each page opened signed in with the HTTP
+// cache cleared, median of 3 runs, printed as one table with the budget beside each figure.
+// Prints figures; never fails on time.
+//
+// Builds the app and starts the demo server on BENCH_PORT (default 8196); Chromium listens for
+// Lighthouse on LIGHTHOUSE_PORT (default 9296). BENCH_PAGES=home,mall runs only those rows.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
+import lighthouse from 'lighthouse'
+import { chromiumPath } from '../e2e/chromium'
+import { CHROMIUM_ARGS, median, signIn, startServer } from './support'
+
+const PORT = process.env.BENCH_PORT ?? '8196'
+const BASE = `http://127.0.0.1:${PORT}`
+const LIGHTHOUSE_PORT = Number(process.env.LIGHTHOUSE_PORT ?? '9296')
+const RUNS = 3
+
+type Role = 'landlord' | 'partner'
+// plain JS modules, loaded by address (the demo's seed houses, the build's budgets)
+const load = (path: string) => import(String(new URL(path, import.meta.url)))
+const { houses } = (await load('../demo/api/_houses.mjs')) as { houses: () => { id: string; owner: string }[] }
+const { LIMITS } = (await load('../scripts/budgets.mjs')) as { LIMITS: Record<string, number> }
+const firstHouse = houses().find((h) => h.owner === 'u-owner')?.id ?? ''
+
+const PAGES: { name: string; role: Role; path: string}[] = [
+  { name: 'home', role: 'landlord', path: 'pages/home/index' },
+  { name: 'house grid', role: 'landlord', path: 'pages/house/index' },
+  { name: 'house detail', role: 'landlord', path: `pages/house/houseDetail/houseDetail?id=${firstHouse}` },
+  { name: 'contract list', role: 'landlord', path: 'pages/contract/index' },
+  { name: 'bill list', role: 'landlord', path: 'pages/billManagement/billManagement' },
+  { name: 'personal tab', role: 'landlord', path: 'pages/mine/index' },
+  { name: 'partner home', role: 'partner', path: 'partner/home/index' },
+  { name: 'mall', role: 'partner', path: 'partner/mall/index' },
+]
+
+// what each figure should stay within: the score the pages aim at, Lighthouse's "good" marks
+// for the web vitals, and the build's budget for the files a first load fetches
+const AIM = { score: 95, lcp: 2500, tbt: 200, cls: 0.1 }
+
+async function signInAs(page: Page, role: Role) {
+  if (role === 'landlord') {
+    await signIn(page, BASE, '13800000001')
+    await page.locator('[data-page="pages/home/index"]').waitFor()
+    return
+  }
+  await page.goto(BASE + '/')
+  await page.evaluate(() => localStorage.clear())
+  await page.goto(BASE + '/')
+  await page.locator('[data-page="pages/login/login"]').getByText('合作商端').click()
+  const form = page.locator('[data-page="partner/login/login"]')
+  await form.getByText('密码登录').click()
+  await form.getByPlaceholder('请输入手机号').fill('13800000006')
+  await form.getByPlaceholder('请输入密码').fill(process.env.DEMO_PASSWORD || 'corvana123')
+  await form.getByText('我已阅读并同意').click()
+  await form.getByRole('button', { name: '登录' }).click()
+  await page.locator('[data-page="partner/home/index"]').waitFor()
+}
+
+type Audit = { numericValue?: number; details?: { items?: { url?: string; resourceType?: string; transferSize?: number }[] } }
+type Run = { score: number; fcp: number; lcp: number; tbt: number; cls: number; jsFiles: number; cssFiles: number; jsBytes: number }
+
+/** One Lighthouse run on a page: the signed-in storage kept, the HTTP cache cleared first. */
+async function lighthouseRun(context: BrowserContext, url: string): Promise<Run> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.clearBrowserCache')
+  await page.close()
+  const result = await lighthouse(url, { port: LIGHTHOUSE_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, { extends: 'lighthouse:default', settings: { formFactor: 'mobile', disableStorageReset: true } })
+  if (!result) throw new Error('Lighthouse gave no result')
+  const audits = result.lhr.audits as Record<string, Audit>
+  const requests = audits['network-requests']?.details?.items ?? []
+  const scripts = requests.filter((r) => r.resourceType === 'Script')
+  const value = (id: string) => audits[id]?.numericValue ?? 0
+  return {
+    score: (result.lhr.categories.performance.score ?? 0) * 100,
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    jsFiles: scripts.length,
+    cssFiles: requests.filter((r) => r.resourceType === 'Stylesheet').length,
+    jsBytes: scripts.reduce((n, r) => n + (r.transferSize ?? 0), 0),
+  }
+}
+
+const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].length))
+
+export async function runLighthouseBench(): Promise<void> {
+  const only = process.env.BENCH_PAGES?.split(',')
+  const pages = only ? PAGES.filter((p) => only.includes(p.name.replace(/ /g, '')) || only.includes(p.name)) : PAGES
+  const { server, ready } = startServer(PORT)
+  const profile = mkdtempSync(join(tmpdir(), 'corvana-lighthouse-bench-'))
+  const rows: { name: string; runs: Run[] }[] = []
+  let version: string
+  try {
+    await ready
+    // Lighthouse opens its tab in the default context, so the profile is a persistent one
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS, `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    })
+    version = context.browser()?.version() ?? ''
+    try {
+      for (const role of ['landlord', 'partner'] as const) {
+        const mine = pages.filter((p) => p.role === role)
+        if (!mine.length) continue
+        await signInAs(context.pages()[0] ?? (await context.newPage()), role)
+        for (const p of mine) {
+          const runs: Run[] = []
+          for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(context, `${BASE}/#/${p.path}`))
+          rows.push({ name: p.name, runs })
+        }
+      }
+    } finally {
+      await context.close()
+    }
+  } finally {
+    server.kill()
+    rmSync(profile, { recursive: true, force: true })
+  }
+
+  const pick = (runs: Run[], k: keyof Run) => median(runs.map((r) => r[k]))
+  console.log('')
+  console.log(`Lighthouse mobile performance (simulated throttling), signed in, cache cleared, median of ${RUNS}; Chromium ${version}`)
+  const head = ['page', `score (>= ${AIM.score})`, 'FCP s', `LCP s (<= ${AIM.lcp / 1000})`, `TBT ms (<= ${AIM.tbt})`, `CLS (<= ${AIM.cls})`, `JS files (<= ${LIMITS.firstLoadJsFiles})`, `CSS files (<= ${LIMITS.firstLoadCssFiles})`, 'JS kB sent', 'runs']
+  const widths = [14, 14, 7, 15, 15, 12, 17, 17, 11, 12]
+  console.log(head.map((h, i) => pad(h, widths[i])).join(' '))
+  for (const r of rows) {
+    const score = pick(r.runs, 'score')
+    const cells = [
+      r.name,
+      `${score.toFixed(0)}${score < AIM.score ? ' !' : ''}`,
+      (pick(r.runs, 'fcp') / 1000).toFixed(2),
+      (pick(r.runs, 'lcp') / 1000).toFixed(2),
+      pick(r.runs, 'tbt').toFixed(0),
+      pick(r.runs, 'cls').toFixed(3),
+      String(pick(r.runs, 'jsFiles')),
+      String(pick(r.runs, 'cssFiles')),
+      (pick(r.runs, 'jsBytes') / 1000).toFixed(0),
+      r.runs.map((x) => x.score.toFixed(0)).join(','),
+    ]
+    console.log(cells.map((c, i) => pad(c, widths[i])).join(' '))
+  }
+  console.log('(JS and CSS files: the requests of the whole load, lazy parts included; the budget counts the first load in the build.)')
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runLighthouseBench()
