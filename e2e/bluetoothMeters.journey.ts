@@ -37,15 +37,20 @@ test('a technician reads, resets and switches an electric meter and sets, reads 
   await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 20000 })
 
   await electric.getByRole('button', { name: '读数', exact: true }).click()
-  await expect(toast(page, '读数成功，总电量：1500kWh')).toBeVisible({ timeout: 15000 })
-  await expect(toast(page, '操作成功！')).toBeVisible({ timeout: 10000 })
+  // each toast is looked for from the tap on: one may be gone while the other is waited for
+  await Promise.all([
+    expect(toast(page, '读数成功，总电量：1500kWh')).toBeVisible({ timeout: 15000 }),
+    expect(toast(page, '操作成功！')).toBeVisible({ timeout: 15000 }),
+  ])
   await expect(info).toContainText('设备总电量1500.00kwh')
 
   // power off: the read that follows reports the relay, the state follows
   await electric.getByRole('button', { name: '拉闸(断电)' }).click()
   await confirm(page, '请确认是否操作拉闸')
-  await expect(info.locator('.meter-info__state')).toHaveText('关闭', { timeout: 20000 })
-  await expect(toast(page, '操作成功！')).toBeVisible({ timeout: 10000 })
+  await Promise.all([
+    expect(info.locator('.meter-info__state')).toHaveText('关闭', { timeout: 20000 }),
+    expect(toast(page, '操作成功！')).toBeVisible({ timeout: 20000 }),
+  ])
   await page.waitForTimeout(2500)
   await expect(info.locator('.meter-info__state')).toHaveText('关闭')
 
@@ -67,8 +72,10 @@ test('a technician reads, resets and switches an electric meter and sets, reads 
 
   // a read: the meter answers with the 20 tons it now holds
   await water.getByRole('button', { name: '读数', exact: true }).click()
+  // the report's toast comes while the dialog is up, and may be gone once it is answered
+  const told = expect(toast(page, '操作成功！')).toBeVisible({ timeout: 10000 })
   await confirm(page, '操作完成，请确认结果！')
-  await expect(toast(page, '操作成功！')).toBeVisible({ timeout: 10000 })
+  await told
   await page.waitForTimeout(2500)
   await expect(box).toContainText('设备余额100.00元')
 
