@@ -1,28 +1,39 @@
-// npm test: the type check and lint run beside the unit and page tests (their output is held
-// until they end, so it does not mix), then one build, its byte budgets, and the journeys on it.
+// npm test, in two lanes side by side: the type check, lint and the unit and page tests (which
+// use the cores), and the build, its budgets and the browser journeys on it (which mostly wait
+// on the pages). Each step's output is held until it ends, so that the lanes do not mix.
 import { spawn } from 'node:child_process'
 
-/** Runs an npm script; `held` keeps its output until it ends. */
-function run(script, { held = false, env = {} } = {}) {
+const started = Date.now()
+const seconds = () => Math.round((Date.now() - started) / 1000)
+
+/** Runs an npm script with its output held; resolves whether it passed. */
+function run(script, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '-s', script], { stdio: held ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...env } })
+    const child = spawn('npm', ['run', '-s', script], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
     let out = ''
-    if (held) {
-      child.stdout.on('data', (c) => (out += c))
-      child.stderr.on('data', (c) => (out += c))
-    }
+    child.stdout.on('data', (c) => (out += c))
+    child.stderr.on('data', (c) => (out += c))
     child.on('exit', (code) => {
-      if (held) process.stdout.write(out ? `--- ${script} ---\n${out}` : '')
-      console.log(`${code === 0 ? 'ok  ' : 'FAIL'} ${script}`)
+      process.stdout.write(out ? `\n--- ${script} ---\n${out}` : '')
+      console.log(`${code === 0 ? 'ok  ' : 'FAIL'} ${script} (at ${seconds()} s)`)
       resolve(code === 0)
     })
   })
 }
 
-const started = Date.now()
-const checks = await Promise.all([run('typecheck', { held: true }), run('lint', { held: true }), run('test:unit')])
-let passed = checks.every(Boolean)
-if (passed) passed = (await run('build:test')) && (await run('budgets:check'))
-if (passed) passed = await run('test:e2e', { env: { E2E_BUILT: '1' } })
-console.log(`npm test ${passed ? 'passed' : 'failed'} in ${Math.round((Date.now() - started) / 1000)} s`)
+/** Runs the scripts one after the other, stopping at the first that fails. */
+async function lane(...steps) {
+  for (const [script, env] of steps) if (!(await run(script, env))) return false
+  return true
+}
+
+const results = await Promise.all([
+  run('typecheck'),
+  run('lint'),
+  run('test:unit'),
+  // the budgets right after the build, so a failing journey does not hide them
+  lane(['build:test'], ['budgets:check'], ['test:e2e', { E2E_BUILT: '1' }]),
+])
+const passed = results.every(Boolean)
+console.log(`npm test ${passed ? 'passed' : 'failed'} in ${seconds()} s`)
 process.exit(passed ? 0 : 1)
