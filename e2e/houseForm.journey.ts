@@ -1,23 +1,8 @@
-import { choosePicker as choose, expect, field, loginAs, test, toast, topPage, type Page } from './support'
+import { api, choosePicker as choose, expect, field, loginAs, test, toast, topPage } from './support'
 
 // a 1×1 PNG: the demo's upload takes pictures by their first bytes
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-/** An operation of the demo API with the signed-in user's token, in plain JSON. */
-function api(page: Page, path: string, data: Record<string, unknown>): Promise<any> {
-  return page.evaluate(
-    async ({ path, data }) => {
-      const token = JSON.parse(localStorage.getItem('token') ?? '""')
-      const res = await fetch(`/orvoOf/${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
-        body: JSON.stringify(data),
-      })
-      return (await res.json()).result
-    },
-    { path, data },
-  )
-}
 
 test('a landlord adds a house from the grid\'s link, with a picture, and edits it', async ({ page }) => {
   const houseNo = `8${Date.now() % 100000}`

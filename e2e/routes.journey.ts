@@ -6,7 +6,7 @@
 import { mkdirSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { expect, loginAs, test, topPage, type DemoRole, type Page } from './support'
+import { api, expect, loginAs, test, topPage, type DemoRole, type Page } from './support'
 
 test.describe.configure({ mode: 'parallel' })
 test.use({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
@@ -38,20 +38,6 @@ interface Group {
   stops: Stop[]
 }
 
-function api(page: Page, path: string, data: Record<string, unknown>): Promise<any> {
-  return page.evaluate(
-    async ({ path, data }) => {
-      const token = JSON.parse(localStorage.getItem('token') ?? '""')
-      const res = await fetch(`/orvoOf/${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
-        body: JSON.stringify(data),
-      })
-      return (await res.json()).result
-    },
-    { path, data },
-  )
-}
 
 const need = <T>(value: T | undefined | null, what: string): T => {
   if (value === undefined || value === null) throw new Error(`the demo data have no ${what}`)

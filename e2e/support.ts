@@ -115,3 +115,19 @@ export async function choosePicker(page: Page, option: string): Promise<void> {
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
 }
+
+/** An operation of the demo API with the signed-in user's token, in plain JSON: its result. */
+export function api(page: Page, path: string, data: Record<string, unknown>): Promise<any> {
+  return page.evaluate(
+    async ({ path, data }) => {
+      const token = JSON.parse(localStorage.getItem('token') ?? '""')
+      const res = await fetch(`/orvoOf/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Access-Token': token },
+        body: JSON.stringify(data),
+      })
+      return (await res.json()).result
+    },
+    { path, data },
+  )
+}
