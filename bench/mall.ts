@@ -4,7 +4,7 @@
 //
 // Builds the app and starts the demo server (DEMO_BIG_MALL=1) on BENCH_PORT (default 8198).
 import type { Page } from '@playwright/test'
-import { median, withDemoServer, withPage } from './support'
+import { median, signInPartner, withDemoServer, withPage } from './support'
 
 const PORT = process.env.BENCH_PORT ?? '8198'
 const BASE = `http://127.0.0.1:${PORT}`
@@ -46,17 +46,7 @@ const WATCH = `
 `
 
 async function login(page: Page) {
-  await page.goto(BASE + '/')
-  await page.evaluate(() => localStorage.clear())
-  await page.goto(BASE + '/')
-  await page.getByText('合作商端').click()
-  const form = page.locator('[data-page="partner/login/login"]')
-  await form.getByText('密码登录').click()
-  await form.getByPlaceholder('请输入手机号').fill('13800000006')
-  await form.getByPlaceholder('请输入密码').fill(process.env.DEMO_PASSWORD || 'corvana123')
-  await form.getByText('我已阅读并同意').click()
-  await form.getByRole('button', { name: '登录' }).click()
-  await page.locator('[data-page="partner/home/index"]').waitFor()
+  await signInPartner(page, BASE)
   await page.goto(BASE + '/#/partner/mall/index')
   await page.locator('[data-page="partner/mall/index"] .mall-card').first().waitFor()
 }

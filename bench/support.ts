@@ -59,3 +59,18 @@ export async function signIn(page: Page, base: string, phone: string): Promise<v
   await form.getByText('我已阅读并同意').click()
   await form.getByRole('button', { name: '登录' }).click()
 }
+
+/** Clears the storage and signs the demo partner in by password; resolves on the partner home. */
+export async function signInPartner(page: Page, base: string): Promise<void> {
+  await page.goto(base + '/')
+  await page.evaluate(() => localStorage.clear())
+  await page.goto(base + '/')
+  await page.locator('[data-page="pages/login/login"]').getByText('合作商端').click()
+  const form = page.locator('[data-page="partner/login/login"]')
+  await form.getByText('密码登录').click()
+  await form.getByPlaceholder('请输入手机号').fill('13800000006')
+  await form.getByPlaceholder('请输入密码').fill(process.env.DEMO_PASSWORD || 'corvana123')
+  await form.getByText('我已阅读并同意').click()
+  await form.getByRole('button', { name: '登录' }).click()
+  await page.locator('[data-page="partner/home/index"]').waitFor()
+}
