@@ -57,10 +57,10 @@ test('a technician switches two meters at once, shares a free meter over two flo
 
   // a Bluetooth meter opens its set-up page
   await batch.locator('.batch__state').click()
-  // the rows of the new filter, once they have come (a tap on a row of the list before is lost with it)
-  const listed = page.waitForResponse((r) => /getElectricList/.test(r.url()))
+  // the rows of the new filter, once every load has come: the page also reloads on its return from
+  // the share setting, and a tap on a row of a list being replaced is lost with it
   await choosePicker(page, '全部')
-  await listed
+  await page.waitForLoadState('networkidle')
   const bluetooth = batch.locator('.batch-row[data-meter]').filter({ has: page.getByRole('button', { name: '蓝牙配置' }) }).first()
   const bluetoothNo = await bluetooth.getAttribute('data-meter')
   await bluetooth.getByRole('button', { name: '蓝牙配置' }).click()

@@ -2,7 +2,7 @@
 // (unless E2E_BUILT=1 says `npm test` just did), starts one demo server per Playwright worker
 // on ports E2E_PORT, E2E_PORT + 1, … and runs Playwright against them.
 import { execSync, spawn } from 'node:child_process'
-import { cpus } from 'node:os'
+import { availableParallelism } from 'node:os'
 import { buildApp } from '../scripts/buildDemo.mjs'
 
 function has(cmd) {
@@ -47,7 +47,7 @@ ensureBrowser()
 if (process.env.E2E_BUILT !== '1' && !buildApp()) process.exit(1)
 
 const basePort = Number(process.env.E2E_PORT ?? '8181')
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, cpus().length - 1))
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, availableParallelism() - 1))
 
 /** Starts `node demo/server.mjs` on the port; resolves once it listens. */
 function startServer(port) {
