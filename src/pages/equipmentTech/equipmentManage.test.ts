@@ -202,6 +202,9 @@ describe('deleting a meter', () => {
     const page = await open()
     if (kind === '智能水表') await chooseKind(page, kind)
     const listOp = kind === '智能水表' ? 'getWaterList' : 'getElectricList'
+    // the count from once the kind's first list has been asked for (a busy machine may be late)
+    await vi.waitFor(() => expect(server.callsOf(listOp).length).toBeGreaterThan(0))
+    await page.flush()
     const before = server.callsOf(listOp).length
     await rowMenu(page, 0, '删除')
     expect(page.dialog()).toMatchObject({ title: '提示', content: question })
