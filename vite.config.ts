@@ -9,6 +9,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)$/i
+// the chunk of src/app/pageFiles.ts, the map of page loaders
+const PAGE_MAP_CHUNK = /(^|\/)pageFiles-[\w-]+\.js$/
+// the chunks of the frame's parts that a page waits for (src/runtime/frameParts.ts)
+const FRAME_PART_CHUNK = /(^|\/)(navBar|pullRefresh)-[\w-]+\.js$/
 const HEAVY_MODULE = /[\\/]node_modules[\\/](echarts|zrender|pdfjs-dist)[\\/]/
 
 // Vant ships its icon font as base64 inside the icon CSS, which makes every page's first
@@ -195,10 +199,15 @@ export default defineConfig({
     },
     // the preload helper falls back to rel="preload" where modulepreload is missing, and
     // index.html preloads nothing itself: the polyfill would only weigh on the first load
-    // Pages are not preloaded with their dependencies: the dependency table of a hundred lazy
-    // pages would sit in the first screen's script, and in the packaged app the files are local,
-    // so a page's imports cost no round trip when they load after it.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // A page loaded from the page map fetches its imports beside itself rather than after it has
+    // been parsed, a round trip less before the page draws; the table of what to fetch sits in the
+    // map, off the first screen. So do the frame's nav bar and pull-to-refresh, which a page waits
+    // for (the bar's Vant parts came three round trips after it). Other lazy parts load after
+    // their page is up and preload nothing, so the shell carries no table of them.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps, { hostId, hostType }) => (hostType === 'html' || PAGE_MAP_CHUNK.test(hostId) || FRAME_PART_CHUNK.test(file) ? deps : []),
+    },
     // fonts stay files, so CSS never waits for one
     assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
     // the chart chunk is ECharts' core with its line chart (about 530 kB, 180 kB gzipped); it
