@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { chromiumPath } from '../e2e/chromium'
-import { CHROMIUM_ARGS, median, signIn, startServer } from './support'
+import { CHROMIUM_ARGS, median, signIn, signInPartner, startServer } from './support'
 
 const PORT = process.env.BENCH_PORT ?? '8196'
 const BASE = `http://127.0.0.1:${PORT}`
@@ -46,17 +46,7 @@ async function signInAs(page: Page, role: Role) {
     await page.locator('[data-page="pages/home/index"]').waitFor()
     return
   }
-  await page.goto(BASE + '/')
-  await page.evaluate(() => localStorage.clear())
-  await page.goto(BASE + '/')
-  await page.locator('[data-page="pages/login/login"]').getByText('合作商端').click()
-  const form = page.locator('[data-page="partner/login/login"]')
-  await form.getByText('密码登录').click()
-  await form.getByPlaceholder('请输入手机号').fill('13800000006')
-  await form.getByPlaceholder('请输入密码').fill(process.env.DEMO_PASSWORD || 'corvana123')
-  await form.getByText('我已阅读并同意').click()
-  await form.getByRole('button', { name: '登录' }).click()
-  await page.locator('[data-page="partner/home/index"]').waitFor()
+  await signInPartner(page, BASE)
 }
 
 type Audit = { numericValue?: number; details?: { items?: { url?: string; resourceType?: string; transferSize?: number }[] } }
