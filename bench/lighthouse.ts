@@ -4,8 +4,9 @@
 // Prints figures; never fails on time.
 //
 // Builds the app and starts the demo server on BENCH_PORT (default 8196); Chromium listens for
-// Lighthouse on LIGHTHOUSE_PORT (default 9296). BENCH_PAGES=home,mall runs only those rows.
-import { mkdtempSync, rmSync } from 'node:fs'
+// Lighthouse on LIGHTHOUSE_PORT (default 9296). BENCH_PAGES=home,mall runs only those rows;
+// BENCH_DUMP=dir keeps each run's report there.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type BrowserContext, type Page } from '@playwright/test'
@@ -60,6 +61,7 @@ async function lighthouseRun(context: BrowserContext, url: string): Promise<Run>
   await page.close()
   const result = await lighthouse(url, { port: LIGHTHOUSE_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, { extends: 'lighthouse:default', settings: { formFactor: 'mobile', disableStorageReset: true } })
   if (!result) throw new Error('Lighthouse gave no result')
+  if (process.env.BENCH_DUMP) writeFileSync(join(process.env.BENCH_DUMP, `${url.replace(/\W+/g, '_').slice(-60)}-${Date.now()}.json`), JSON.stringify(result.lhr))
   const audits = result.lhr.audits as Record<string, Audit>
   const requests = audits['network-requests']?.details?.items ?? []
   const scripts = requests.filter((r) => r.resourceType === 'Script')

@@ -7,9 +7,10 @@ import { existsSync, statSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import Fastify from 'fastify'
 import { loadApi } from './api/index.mjs'
-import { appPolicy, buildSettings, createAppFiles, sendFile } from './app.mjs'
+import { appPolicy, buildSettings, chooseEncoding, createAppFiles, sendFile } from './app.mjs'
 import { makeDecryptor, loadKeyPair, TooManyBlocks } from './crypto.mjs'
 import { restoreSeed, store } from './data.mjs'
 import { acceptedExtension, storedFileHeaders } from './files.mjs'
@@ -28,6 +29,8 @@ export const MAX_BODY = 2 * 1024 * 1024
 export const MAX_UPLOAD = 20 * 1024 * 1024
 /** What the operations open to anyone (logins, SMS, registration) may send: a login takes under 1 kB. */
 export const MAX_PUBLIC_BODY = 8 * 1024
+/** Replies from this many characters on go compressed; below, the headers outweigh the saving. */
+const COMPRESS_FROM = 1024
 /** Cipher blocks one body may hold, each a private-key operation: about 125 kB of text. */
 export const MAX_BLOCKS = 512
 const DRAIN_MS = 5000
@@ -70,10 +73,13 @@ const tooLarge = () => new Refusal(413, fail('请求内容过大', 413))
  * @param {unknown} body
  */
 function sendJson(reply, status, body) {
-  return reply
-    .code(status)
-    .headers({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' })
-    .send(JSON.stringify(body))
+  const text = JSON.stringify(body)
+  const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', vary: 'Accept-Encoding' }
+  // a list page's reply is tens of kB of JSON: compressed as a real server's front sends it
+  const encoding = text.length >= COMPRESS_FROM ? chooseEncoding(reply.request.headers['accept-encoding']) : null
+  if (!encoding) return reply.code(status).headers(headers).send(text)
+  const packed = encoding === 'br' ? brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : gzipSync(text)
+  return reply.code(status).headers({ ...headers, 'content-encoding': encoding }).send(packed)
 }
 
 /** @param {Res} reply @param {number} status @param {string} text */

@@ -164,6 +164,18 @@ describe('demo server API', () => {
     await expect(request({ url: 'constructor' })).resolves.toMatchObject({ success: false, code: 404 })
   })
 
+  it('compresses a long reply for a client that takes it, and leaves short ones plain', async () => {
+    const long = { remark: '押金已收，'.repeat(400) }
+    for (const [accept, encoding] of [['br, gzip', 'br'], ['gzip', 'gzip'], ['', undefined]] as const) {
+      const res = await post('app/test/echo', long, { 'x-access-token': token, ...(accept ? { 'accept-encoding': accept } : {}) })
+      const decoded = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
+      expect([res.headers['content-encoding'], res.headers.vary, JSON.parse(decoded.toString('utf8')).result]).toEqual([encoding, 'Accept-Encoding', long])
+      if (encoding) expect(res.body.length).toBeLessThan(decoded.length / 10)
+    }
+    const short = await post('app/test/echo', { a: 1 }, { 'x-access-token': token, 'accept-encoding': 'br' })
+    expect([short.headers['content-encoding'], short.json().result]).toEqual([undefined, { a: 1 }])
+  })
+
   it('refuses a body it cannot decrypt', async () => {
     const res = await post('app/test/echo', { message: 'bm90IGEgY2lwaGVy' }, { 'x-access-token': token })
     expect(res.json()).toMatchObject({ success: false, code: 400 })
