@@ -11,10 +11,10 @@ import { lockTable } from './modules/lock'
 import type { Operation, OperationDef, ReplyOf, RequestOf } from './types'
 
 export type { ApiResult, Operation, OperationDef, PageResult } from './types'
+// the upload and merchant calls are imported from their own files: re-exported here they would
+// load with the catalogue on every page
 export { request, RequestError } from './request'
 export { encryptBody } from './rsa'
-export { upload } from './upload'
-export { merchantApi } from './merchant'
 
 // A later table's entry replaces an earlier one of the same name, in the types as at run time.
 type Over<A, B> = Omit<A, keyof B> & B

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { encodeForm, fetchTransport, withQuery } from './http'
+import { encodeForm, fetchTransport, httpRequest, networkQuiet, setHttpTransport, withQuery, type HttpResponse } from './http'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -97,5 +97,36 @@ describe('http', () => {
     expect(sent.headers).toEqual({ 'X-Access-Token': 't' })
     expect((sent.body!.get('file') as File).name).toBe('a.png')
     expect(res).toEqual({ status: 200, data: '{"success":true}' })
+  })
+})
+
+describe('networkQuiet', () => {
+  afterEach(() => {
+    setHttpTransport(null)
+    vi.useRealTimers()
+  })
+
+  it('waits out chained loads and their short gaps, then the quiet time', async () => {
+    vi.useFakeTimers()
+    const open: ((r: HttpResponse) => void)[] = []
+    setHttpTransport({ request: () => new Promise((resolve) => open.push(resolve)), upload: () => Promise.reject(new Error('unused')) })
+    const done = vi.fn()
+    const first = httpRequest({ url: '/list', method: 'POST' })
+    void networkQuiet(300).then(done)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(done).not.toHaveBeenCalled()
+    open.shift()!({ status: 200, data: {}, headers: {} })
+    await first
+    await vi.advanceTimersByTimeAsync(100)
+    // the page asks for the figures of what the list brought: not quiet yet
+    const second = httpRequest({ url: '/figures', method: 'POST' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(done).not.toHaveBeenCalled()
+    open.shift()!({ status: 200, data: {}, headers: {} })
+    await second
+    await vi.advanceTimersByTimeAsync(299)
+    expect(done).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toHaveBeenCalledOnce()
   })
 })

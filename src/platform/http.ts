@@ -129,10 +129,44 @@ export function setHttpTransport(t: HttpTransport | null): void {
   transport = t ?? fetchTransport
 }
 
+// what is on the wire, for work that should wait until a page's own loads are in
+let inFlight = 0
+let lastSettled = 0
+const quietWaiters = new Set<() => void>()
+
+function tracked<T>(run: () => Promise<T>): Promise<T> {
+  inFlight++
+  return run().finally(() => {
+    inFlight--
+    lastSettled = Date.now()
+    if (!inFlight) quietWaiters.forEach((wake) => wake())
+  })
+}
+
+/**
+ * Resolves once no request has been on the wire for `ms`: a page's chained loads (a list, then
+ * the figures of its first row) leave short gaps, which do not count as quiet.
+ */
+export function networkQuiet(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const check = () => {
+      clearTimeout(timer)
+      if (inFlight) return
+      const left = lastSettled + ms - Date.now()
+      if (left > 0) return void (timer = setTimeout(check, left))
+      quietWaiters.delete(check)
+      resolve()
+    }
+    quietWaiters.add(check)
+    timer = setTimeout(check, ms)
+  })
+}
+
 export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
-  return transport.request({ ...req, timeout: req.timeout ?? config.timeouts.request })
+  return tracked(() => transport.request({ ...req, timeout: req.timeout ?? config.timeouts.request }))
 }
 
 export function uploadFile(req: UploadRequest): Promise<UploadResponse> {
-  return transport.upload({ ...req, timeout: req.timeout ?? config.timeouts.uploadFile })
+  return tracked(() => transport.upload({ ...req, timeout: req.timeout ?? config.timeouts.uploadFile }))
 }
