@@ -7,6 +7,8 @@ import type { Plugin, ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import subsetFont from 'subset-font'
+import { iconsOfCss, keepIconRules, usedIcons } from './scripts/iconSubset.mjs'
 
 const FONT_FILE = /\.(woff2?|ttf|otf|eot)$/i
 // the chunk of src/app/pageFiles.ts, the map of page loaders
@@ -18,7 +20,8 @@ const HEAVY_MODULE = /[\\/]node_modules[\\/](echarts|zrender|pdfjs-dist)[\\/]/
 // Vant ships its icon font as base64 inside the icon CSS, which makes every page's first
 // paint wait for 25 kB of font. Served as its own file with font-display: swap, the page
 // paints at once and the icons follow. (The remote fallback font is left out: the app
-// fetches nothing from outside hosts.)
+// fetches nothing from outside hosts.) Font and CSS keep only the icons the app can draw
+// (scripts/iconSubset.mjs).
 function vantIconFontFile(): Plugin {
   let config: ResolvedConfig
   return {
@@ -27,7 +30,7 @@ function vantIconFontFile(): Plugin {
     configResolved(c) {
       config = c
     },
-    transform(code, id) {
+    async transform(code, id) {
       if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
       const face = /@font-face\{[^}]*font-family:vant-icon;[^}]*\}/.exec(code)
       const data = face && /url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/.exec(face[0])
@@ -35,7 +38,10 @@ function vantIconFontFile(): Plugin {
         this.warn('the Vant icon font was not found in its CSS; it stays as Vant ships it')
         return null
       }
-      const font = Buffer.from(data[1], 'base64')
+      const icons = iconsOfCss(code)
+      const used = usedIcons(icons.keys(), [join(config.root, 'src'), dirname(dirname(id.split('?')[0]))])
+      const glyphs = String.fromCodePoint(...[...used].map((n) => icons.get(n) ?? 0))
+      const font = await subsetFont(Buffer.from(data[1], 'base64'), glyphs, { targetFormat: 'woff2' })
       const hash = createHash('sha256').update(font).digest('hex').slice(0, 8)
       const file = join(config.cacheDir, 'vant-icon', hash, 'vant-icon.woff2')
       mkdirSync(dirname(file), { recursive: true })
@@ -44,7 +50,7 @@ function vantIconFontFile(): Plugin {
       const swapped =
         '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;' +
         `src:url("${url}") format("woff2")}`
-      return { code: code.replace(face[0], swapped), map: null }
+      return { code: keepIconRules(code.replace(face[0], swapped), used), map: null }
     },
   }
 }
