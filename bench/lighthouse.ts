@@ -24,9 +24,12 @@ type Role = 'landlord' | 'partner'
 const load = (path: string) => import(String(new URL(path, import.meta.url)))
 const { houses } = (await load('../demo/api/_houses.mjs')) as { houses: () => { id: string; owner: string }[] }
 const { LIMITS } = (await load('../scripts/budgets.mjs')) as { LIMITS: Record<string, number> }
-const firstHouse = houses().find((h) => h.owner === 'u-owner')?.id ?? ''
+const own = houses().filter((h) => h.owner === 'u-owner') as { id: string; parkId?: string; userId?: string }[]
+const firstHouse = own[0]?.id ?? ''
+const vacantHouse = own.find((h) => !h.userId)?.id ?? ''
+const firstPark = own[0]?.parkId ?? ''
 
-const PAGES: { name: string; role: Role; path: string}[] = [
+const PAGES: { name: string; role: Role; path: string; floor?: boolean }[] = [
   { name: 'home', role: 'landlord', path: 'pages/home/index' },
   { name: 'house grid', role: 'landlord', path: 'pages/house/index' },
   { name: 'house detail', role: 'landlord', path: `pages/house/houseDetail/houseDetail?id=${firstHouse}` },
@@ -35,11 +38,16 @@ const PAGES: { name: string; role: Role; path: string}[] = [
   { name: 'personal tab', role: 'landlord', path: 'pages/mine/index' },
   { name: 'partner home', role: 'partner', path: 'partner/home/index' },
   { name: 'mall', role: 'partner', path: 'partner/mall/index' },
+  // the heaviest of the other pages, held to the floor for every page
+  { name: 'check-in', role: 'landlord', path: `pages/leaseManagement/checkIn?type=1&id=&houseId=${vacantHouse}`, floor: true },
+  { name: 'park editor', role: 'landlord', path: `pages/park/editPark?parkId=${firstPark}`, floor: true },
+  { name: 'merchant form', role: 'landlord', path: 'pages/mine/merchant/index', floor: true },
+  { name: 'park data', role: 'landlord', path: 'pages/mine/houseShare/parkData', floor: true },
 ]
 
 // what each figure should stay within: the score the pages aim at, Lighthouse's "good" marks
 // for the web vitals, and the build's budget for the files a first load fetches
-const AIM = { score: 95, lcp: 2500, tbt: 200, cls: 0.1 }
+const AIM = { score: 95, floor: 90, lcp: 2500, tbt: 200, cls: 0.1 }
 
 async function signInAs(page: Page, role: Role) {
   if (role === 'landlord') {
@@ -85,7 +93,7 @@ export async function runLighthouseBench(): Promise<void> {
   const pages = only ? PAGES.filter((p) => only.includes(p.name.replace(/ /g, '')) || only.includes(p.name)) : PAGES
   const { server, ready } = startServer(PORT)
   const profile = mkdtempSync(join(tmpdir(), 'corvana-lighthouse-bench-'))
-  const rows: { name: string; runs: Run[] }[] = []
+  const rows: { name: string; floor?: boolean; runs: Run[] }[] = []
   let version: string
   try {
     await ready
@@ -108,7 +116,7 @@ export async function runLighthouseBench(): Promise<void> {
         for (const p of mine) {
           const runs: Run[] = []
           for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(context, `${BASE}/#/${p.path}`))
-          rows.push({ name: p.name, runs })
+          rows.push({ name: p.name, floor: p.floor, runs })
         }
       }
     } finally {
@@ -125,11 +133,12 @@ export async function runLighthouseBench(): Promise<void> {
   const head = ['page', `score (>= ${AIM.score})`, 'FCP s', `LCP s (<= ${AIM.lcp / 1000})`, `TBT ms (<= ${AIM.tbt})`, `CLS (<= ${AIM.cls})`, `JS files (<= ${LIMITS.firstLoadJsFiles})`, `CSS files (<= ${LIMITS.firstLoadCssFiles})`, 'JS kB sent', 'runs']
   const widths = [14, 14, 7, 15, 15, 12, 17, 17, 11, 12]
   console.log(head.map((h, i) => pad(h, widths[i])).join(' '))
+  rows.sort((a, b) => pages.findIndex((p) => p.name === a.name) - pages.findIndex((p) => p.name === b.name))
   for (const r of rows) {
     const score = pick(r.runs, 'score')
     const cells = [
-      r.name,
-      `${score.toFixed(0)}${score < AIM.score ? ' !' : ''}`,
+      r.floor ? `${r.name} *` : r.name,
+      `${score.toFixed(0)}${score < (r.floor ? AIM.floor : AIM.score) ? ' !' : ''}`,
       (pick(r.runs, 'fcp') / 1000).toFixed(2),
       (pick(r.runs, 'lcp') / 1000).toFixed(2),
       pick(r.runs, 'tbt').toFixed(0),
@@ -141,7 +150,7 @@ export async function runLighthouseBench(): Promise<void> {
     ]
     console.log(cells.map((c, i) => pad(c, widths[i])).join(' '))
   }
-  console.log('(JS and CSS files: the requests of the whole load, lazy parts included; the budget counts the first load in the build.)')
+  console.log(`* held to ${AIM.floor}, the floor for every page. JS and CSS files: the requests of the whole load, lazy parts included; the budget counts the first load in the build.`)
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runLighthouseBench()

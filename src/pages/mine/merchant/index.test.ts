@@ -41,6 +41,18 @@ describe('the merchant application page', () => {
     expect(buttons()).toEqual(shown)
     expect(page.loadingVisible()).toBe(false)
     expect(page.events.find((e) => e.kind === 'loading')).toMatchObject({ title: '加载中...' })
+    expect(document.querySelector('.merchant-page--filling')).toBeNull()
+  })
+
+  it('keeps the form out of sight until the record is in it', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    let answer: (r: Reply) => void = () => undefined
+    const { page } = await open(() => new Promise<Reply>((resolve) => (answer = resolve)))
+    expect(document.querySelector('.merchant-page--filling')).not.toBeNull()
+    answer(ok(stored))
+    await page.flush()
+    expect(document.querySelector('.merchant-page--filling')).toBeNull()
+    expect(document.querySelector('.merchant-page')?.textContent).toContain('营业执照')
   })
 
   it.each([
@@ -54,6 +66,7 @@ describe('the merchant application page', () => {
     expect(page.toasts()).toEqual(toasts)
     expect(page.loadingVisible()).toBe(false)
     expect(buttons()).toEqual(['保存为草稿', '提交'])
+    expect(document.querySelector('.merchant-page--filling')).toBeNull()
   })
 
   it('a load answered 401 leaves the telling to the session dialog', async () => {
