@@ -12,7 +12,7 @@ const PATH = 'pages/mine/merchant/index'
 
 const stored = storedApplication()
 
-async function open(info: () => Reply): Promise<{ page: MountedPage; server: ReturnType<typeof createFakeServer> }> {
+async function open(info: () => Reply | Promise<Reply>): Promise<{ page: MountedPage; server: ReturnType<typeof createFakeServer> }> {
   const server = createFakeServer()
     .on('app/shengMch/info', info)
     .on('app/shengMch/staging', () => ok())
