@@ -3,11 +3,13 @@
 // `ready()` loads it once and resolves when it is drawn, so a ref to it is there to call.
 // By hand rather than defineAsyncComponent, which would put Vue's async-component code on every
 // first screen.
-import { nextTick, shallowRef, type Component, type ShallowRef } from 'vue'
+import { nextTick, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 
 export interface LazyPart {
   part: ShallowRef<Component | null>
   ready(): Promise<void>
+  /** Loads the part, then sets its `v-model:show` flag: a popup that opens as it would drawn from the start. */
+  open(shown: Ref<boolean>): Promise<void>
 }
 
 export function lazyPart(load: () => Promise<{ default: Component }>): LazyPart {
@@ -27,5 +29,9 @@ export function lazyPart(load: () => Promise<{ default: Component }>): LazyPart 
     )
     return loading
   }
-  return { part, ready }
+  async function open(shown: Ref<boolean>): Promise<void> {
+    await ready()
+    shown.value = true
+  }
+  return { part, ready, open }
 }
