@@ -49,7 +49,10 @@ function vantIconFontFile(): Plugin {
       const url = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
       const swapped =
         '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;' +
-        `src:url("${url}") format("woff2")}`
+        `src:url("${url}") format("woff2")}` +
+        // every glyph is 1em wide, the fallback drawn until the font arrives is not: without a
+        // fixed width the icon's line shifts when the font swaps in
+        '.van-icon:before{width:1em}'
       return { code: keepIconRules(code.replace(face[0], swapped), used), map: null }
     },
   }
@@ -127,7 +130,7 @@ const CHUNK_GROUPS = [
 // map of page loaders (src/app/pageFiles.ts) stays off the first screen.
 const BUILT_PAGES = 'virtual:built-pages'
 const PAGE_AREAS = ['pages', 'partner']
-const NOT_PAGES = new Set(['components', 'common', '_template'])
+const NOT_PAGES = new Set(['components', 'common', 'modules', '_template'])
 
 function pageFilesUnder(dir: string, prefix: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
