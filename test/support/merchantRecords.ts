@@ -2,7 +2,7 @@
 // that a test changes only what it is about.
 import { vi } from 'vitest'
 import { navigateTo } from '@/runtime'
-import { mountPage } from './mountPage'
+import { flush, mountPage } from './mountPage'
 import { createFakeServer, ok } from './fakeServer'
 
 /** Photo fields as the upload widget keeps them: each field's media id, and its address in `<field>Url`. */
@@ -154,12 +154,22 @@ export function merchantServer(stored: Record<string, unknown> | null) {
 }
 
 /** The application page opened over the personal tab on `stored`; console.info (the section loads) muted. */
+/** Waits, under fake or real timers, until the application page has drawn its sections and shows the form. */
+export async function formShown(): Promise<void> {
+  for (let i = 0; i < 40 && (!document.querySelector('.merchant-page') || document.querySelector('.merchant-page--filling')); i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(10)
+    else await new Promise((r) => setTimeout(r, 10))
+    await flush()
+  }
+}
+
 export async function openApplication(stored: Record<string, unknown> | null) {
   const server = merchantServer(stored)
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   const page = await mountPage('pages/mine/index', { storage: { userInfo: { id: 'u1' }, roleCode: 'yqAdmin', token: 't1' } })
   await navigateTo('/pages/mine/merchant/index')
   await page.flush()
+  await formShown()
   // what this tap sent, or null when nothing went
   const send = async (button: '提交' | '保存为草稿') => {
     const before = server.callsTo('app/shengMch/staging').length

@@ -5,6 +5,7 @@ import { navigateTo } from '@/runtime'
 import { showToast } from '@/platform/ui'
 import { mountPage } from '../../../../test/support/mountPage'
 import { createFakeServer, ok } from '../../../../test/support/fakeServer'
+import { formShown } from '../../../../test/support/merchantRecords'
 
 const calls = vi.hoisted(() => ({ log: [] as string[], reject: '' as string, loaded: [] as string[] }))
 
@@ -43,6 +44,7 @@ async function open() {
   const page = await mountPage('pages/mine/index', { storage: { userInfo: { id: 'u1' }, roleCode: 'yqAdmin' } })
   await navigateTo('/pages/mine/merchant/index')
   await page.flush()
+  await formShown()
   return { page, server }
 }
 

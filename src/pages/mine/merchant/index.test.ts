@@ -5,7 +5,7 @@ import { useMerchantStore } from '@/store/merchant'
 import { mountPage, type MountedPage } from '../../../../test/support/mountPage'
 import { createFakeServer, fail, ok, type Reply } from '../../../../test/support/fakeServer'
 import { expectConsole, expectConsoleError } from '../../../../test/support/console'
-import { readSent, sectionObjects, storedApplication } from '../../../../test/support/merchantRecords'
+import { formShown, readSent, sectionObjects, storedApplication } from '../../../../test/support/merchantRecords'
 
 const session = { userInfo: { id: 'u1' }, roleCode: 'yqAdmin', token: 't1' }
 const PATH = 'pages/mine/merchant/index'
@@ -20,6 +20,7 @@ async function open(info: () => Reply | Promise<Reply>): Promise<{ page: Mounted
   const page = await mountPage('pages/mine/index', { storage: session })
   await navigateTo('/' + PATH)
   await page.flush()
+  await formShown()
   return { page, server }
 }
 
@@ -50,7 +51,7 @@ describe('the merchant application page', () => {
     const { page } = await open(() => new Promise<Reply>((resolve) => (answer = resolve)))
     expect(document.querySelector('.merchant-page--filling')).not.toBeNull()
     answer(ok(stored))
-    await page.flush()
+    await formShown()
     expect(document.querySelector('.merchant-page--filling')).toBeNull()
     expect(document.querySelector('.merchant-page')?.textContent).toContain('营业执照')
   })
