@@ -48,7 +48,7 @@ describe('the merchant application page', () => {
   it('keeps the form out of sight until the record is in it', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined)
     let answer: (r: Reply) => void = () => undefined
-    const { page } = await open(() => new Promise<Reply>((resolve) => (answer = resolve)))
+    await open(() => new Promise<Reply>((resolve) => (answer = resolve)))
     expect(document.querySelector('.merchant-page--filling')).not.toBeNull()
     answer(ok(stored))
     await formShown()
