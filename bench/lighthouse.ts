@@ -101,9 +101,9 @@ export async function runLighthouseBench(): Promise<void> {
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       args: [...CHROMIUM_ARGS, `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
+      // no screen of Playwright's own: Lighthouse sets its phone screen on its tab, and a second
+      // setting (390 px against its 412) switched the width in the middle of some loads
+      viewport: null,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     })
