@@ -152,6 +152,20 @@ describe('loading the park', () => {
     expect(page.text()).toContain('1栋/共 2层')
   })
 
+  it('asks for the park while the pay cycles are still on their way', async () => {
+    let answer: () => void = () => undefined
+    server.on('app/auth/getDictItems', (d) =>
+      d.dictCode === 'pay_cycle' && !server.callsTo('app/park/getParkDetails').length
+        ? new Promise((resolve) => (answer = () => resolve(ok(DICTS.pay_cycle))))
+        : ok(DICTS[d.dictCode] ?? []),
+    )
+    const page = await openEditor()
+    expect(server.callsTo('app/park/getParkDetails')).toHaveLength(1)
+    answer()
+    await page.flush()
+    expect(input('园区名称').value).toBe('东湖园区')
+  })
+
   it('fetches the bare-key lists on a first visit and stores them', async () => {
     const page = await openEditor()
     const codes = server.callsTo('app/auth/getDictItems').map((c) => c.data.dictCode)

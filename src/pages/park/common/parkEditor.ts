@@ -55,10 +55,13 @@ export function useParkEditor() {
   }
 
   async function loadParkForEdit(query: Record<string, string>): Promise<void> {
-    payCycleList.value = await commonAjax.getDictData('pay_cycle')
-    if (!query.parkId) return
+    // the park is asked for beside the dictionary, not after it: the form waited a round trip
+    const payCycles = commonAjax.getDictData('pay_cycle').then((list) => {
+      payCycleList.value = list
+    })
+    const res = query.parkId ? await callOp('getParkDetails', { parkId: query.parkId }, { quiet: true }) : null
+    await payCycles
     // a failed load shows nothing: the form keeps its defaults and "保存" refuses them
-    const res = await callOp('getParkDetails', { parkId: query.parkId }, { quiet: true })
     if (!res?.result) return
     form.value = res.result as ParkForm
     loaded.value = true
