@@ -5,11 +5,12 @@
 //
 // Builds the app and starts the demo server on BENCH_PORT (default 8196); Chromium listens for
 // Lighthouse on LIGHTHOUSE_PORT (default 9296). BENCH_PAGES=home,mall runs only those rows;
-// BENCH_DUMP=dir keeps each run's report there.
+// BENCH_RUNS=5 takes the median of 5; BENCH_DUMP=dir keeps each run's report there.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type BrowserContext, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { chromiumPath } from '../e2e/chromium'
 import { CHROMIUM_ARGS, median, signIn, signInPartner, startServer } from './support'
@@ -17,7 +18,7 @@ import { CHROMIUM_ARGS, median, signIn, signInPartner, startServer } from './sup
 const PORT = process.env.BENCH_PORT ?? '8196'
 const BASE = `http://127.0.0.1:${PORT}`
 const LIGHTHOUSE_PORT = Number(process.env.LIGHTHOUSE_PORT ?? '9296')
-const RUNS = 3
+const RUNS = Number(process.env.BENCH_RUNS ?? '3')
 
 type Role = 'landlord' | 'partner'
 // plain JS modules, loaded by address (the demo's seed houses, the build's budgets)
@@ -62,11 +63,16 @@ type Audit = { numericValue?: number; details?: { items?: { url?: string; resour
 type Run = { score: number; fcp: number; lcp: number; tbt: number; cls: number; jsFiles: number; cssFiles: number; jsBytes: number }
 
 /** One Lighthouse run on a page: the signed-in storage kept, the HTTP cache cleared first. */
-async function lighthouseRun(context: BrowserContext, url: string): Promise<Run> {
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.clearBrowserCache')
-  await page.close()
+async function lighthouseRun(url: string): Promise<Run> {
+  // Playwright leaves before Lighthouse comes: attached to Lighthouse's tab it set its own screen
+  // on it, and the page's width changed in the middle of some loads
+  await withBrowser(async (browser) => {
+    const context = browser.contexts()[0]
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await page.close()
+  })
   const result = await lighthouse(url, { port: LIGHTHOUSE_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, { extends: 'lighthouse:default', settings: { formFactor: 'mobile', disableStorageReset: true } })
   if (!result) throw new Error('Lighthouse gave no result')
   if (process.env.BENCH_DUMP) writeFileSync(join(process.env.BENCH_DUMP, `${url.replace(/\W+/g, '_').slice(-60)}-${Date.now()}.json`), JSON.stringify(result.lhr))
@@ -86,6 +92,39 @@ async function lighthouseRun(context: BrowserContext, url: string): Promise<Run>
   }
 }
 
+/** Playwright connected to the bench's Chromium for the task, then gone; Chromium stays. */
+async function withBrowser<T>(task: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${LIGHTHOUSE_PORT}`)
+  try {
+    return await task(browser)
+  } finally {
+    // for a browser it connected to, close() only disconnects
+    await browser.close()
+  }
+}
+
+/** Chromium with the profile, listening for Lighthouse; resolves once it answers. */
+async function startChromium(profile: string): Promise<ChildProcess> {
+  const path = chromiumPath()
+  if (!path) throw new Error('no Chromium found (install Debian\'s chromium or set CHROME_PATH)')
+  // --no-sandbox as Playwright's own launches have it (CI runs as root)
+  const child = spawn(path, [...CHROMIUM_ARGS, '--headless', '--no-sandbox', '--lang=zh-CN', `--user-data-dir=${profile}`, `--remote-debugging-port=${LIGHTHOUSE_PORT}`, 'about:blank'], {
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+    stdio: 'ignore',
+  })
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${LIGHTHOUSE_PORT}/json/version`)
+      if (res.ok) return child
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  child.kill()
+  throw new Error('Chromium did not start listening')
+}
+
 const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].length))
 
 export async function runLighthouseBench(): Promise<void> {
@@ -97,30 +136,24 @@ export async function runLighthouseBench(): Promise<void> {
   let version: string
   try {
     await ready
-    // Lighthouse opens its tab in the default context, so the profile is a persistent one
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: [...CHROMIUM_ARGS, `--remote-debugging-port=${LIGHTHOUSE_PORT}`],
-      // no screen of Playwright's own: Lighthouse sets its phone screen on its tab, and a second
-      // setting (390 px against its 412) switched the width in the middle of some loads
-      viewport: null,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    })
-    version = context.browser()?.version() ?? ''
+    const browserProcess = await startChromium(profile)
     try {
+      version = await withBrowser(async (browser) => browser.version())
       for (const role of ['landlord', 'partner'] as const) {
         const mine = pages.filter((p) => p.role === role)
         if (!mine.length) continue
-        await signInAs(context.pages()[0] ?? (await context.newPage()), role)
+        await withBrowser(async (browser) => {
+          const context = browser.contexts()[0]
+          await signInAs(context.pages()[0] ?? (await context.newPage()), role)
+        })
         for (const p of mine) {
           const runs: Run[] = []
-          for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(context, `${BASE}/#/${p.path}`))
+          for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(`${BASE}/#/${p.path}`))
           rows.push({ name: p.name, floor: p.floor, runs })
         }
       }
     } finally {
-      await context.close()
+      browserProcess.kill()
     }
   } finally {
     server.kill()
