@@ -44,6 +44,8 @@ const PAGES: { name: string; role: Role; path: string; floor?: boolean }[] = [
   { name: 'park editor', role: 'landlord', path: `pages/park/editPark?parkId=${firstPark}`, floor: true },
   { name: 'merchant form', role: 'landlord', path: 'pages/mine/merchant/index', floor: true },
   { name: 'park data', role: 'landlord', path: 'pages/mine/houseShare/parkData', floor: true },
+  { name: 'batch check-in', role: 'landlord', path: 'pages/leaseManagement/batchCheckIn', floor: true },
+  { name: 'promotion', role: 'landlord', path: 'pages/mine/houseShare/index', floor: true },
 ]
 
 // what each figure should stay within: the score the pages aim at, Lighthouse's "good" marks
