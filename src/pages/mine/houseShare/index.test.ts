@@ -53,6 +53,22 @@ describe('the promotion rules', () => {
 })
 
 describe('the promotion page', () => {
+  it.each([
+    ['after the cover has loaded', { images: 'cover.png' }, 'load'],
+    ['after the cover has failed', { images: 'cover.png' }, 'error'],
+    ['at once without a cover', {}, null],
+  ])('brings its charts %s', async (_name, images, event) => {
+    server(ok({ ...full, ...images }))
+    const page = await mountPage('pages/mine/houseShare/index', { storage: { ...session, park_info: stored } })
+    const charts = () => document.querySelectorAll('.promo__chart .base-chart').length
+    if (event) {
+      expect(charts()).toBe(0)
+      document.querySelector('.promo__cover img')!.dispatchEvent(new Event(event))
+      await page.flush()
+    }
+    expect(charts()).toBe(2)
+  })
+
   it('loads the three at once, draws the poster with the promotion link and saves it', async () => {
     const { poster, album } = installFakePlatform()
     const s = server()
