@@ -1,7 +1,7 @@
 // Page components by file: "pages/park/parkManage" is src/pages/park/parkManage.vue. Only page
-// files: an area's components/, common/ and modules/ folders hold no routes (a module listed here
-// would also become a chunk of its own, one more request for the page that draws it). This map loads beside the
-// first page, so its entries cost the first screen nothing.
+// files: an area's components/, common/ and modules/ folders hold no routes (a module listed
+// here would also become a chunk of its own, one more request for the page that draws it).
+// This map loads beside the first page, so its entries cost the first screen nothing.
 import type { Component } from 'vue'
 
 export const pageFiles = import.meta.glob<{ default: Component }>([
